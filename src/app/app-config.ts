@@ -1,0 +1,130 @@
+import type {
+  Logs,
+  PreferencesService,
+  PreferencesStore,
+  TargetPlatform,
+} from '../platform/platform';
+import { BannerAdUnit } from '../services/banner-ads';
+import { InterstitialAdUnit } from '../services/interstitial-ads';
+import { createDrawerMenu, type DrawerMenu } from './generated/drawer-menu';
+import { appName, dashboardRoute, pageEntries, type PageEntry } from './generated/pages';
+import { appTheme, type AppTheme } from './generated/theme';
+import { appSettings, type AppSettings } from './settings';
+
+export interface BuilderServiceSettings {
+  readonly baseUrl: string;
+  readonly projectUuid: string;
+  readonly signingKey: string;
+}
+
+export interface LaunchNotice {
+  readonly title: string;
+  /** Base64 of the notice's UTF-8 text. */
+  readonly body: string;
+}
+
+export interface StoreListing {
+  readonly listed: boolean;
+  readonly first: number;
+  readonly second: number;
+  readonly appId: string;
+  readonly secondId: string;
+}
+
+export interface CrashReportSettings {
+  readonly accountNumber: string;
+  readonly dsn: string;
+}
+
+/** Everything that makes this app this app; built once at start and never changed. */
+export interface AppConfig {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly PageEntry[];
+  readonly theme: AppTheme;
+  readonly drawerMenu: DrawerMenu;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly otherProviders: readonly unknown[];
+  readonly interstitialDelay: number;
+  readonly launchNotice: LaunchNotice;
+  readonly dashboardRoute: string;
+  readonly builderService: BuilderServiceSettings;
+  readonly androidAnalyticsKey: string;
+  readonly iosAnalyticsKey: string;
+  readonly storeListing: StoreListing;
+  readonly crashReporting: CrashReportSettings;
+  readonly projectId: string;
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`Generated configuration lacks ${what}`);
+  return value;
+}
+
+/** Builds the record from the generated values; the ad unit ids follow the running platform. */
+export function buildAppConfig(
+  targetPlatform: TargetPlatform,
+  settings: AppSettings = appSettings,
+): AppConfig {
+  const pages = pageEntries();
+  const byRoute = (route: string) =>
+    required(
+      pages.find((page) => page.descriptor.route === route),
+      `page ${route}`,
+    ).descriptor;
+  const ios = targetPlatform === 'ios';
+  return {
+    appName,
+    appVersion: '1.9.9',
+    versionCode: 1122,
+    appId: settings.appId,
+    builderVersion: '2.44.10',
+    pages,
+    theme: appTheme(),
+    drawerMenu: createDrawerMenu(
+      byRoute(dashboardRoute),
+      byRoute('/photogallery_1676892145_729a54b84d'),
+    ),
+    interstitialAdUnits: [
+      new InterstitialAdUnit(ios ? settings.adUnits.iosInterstitial : settings.adUnits.androidInterstitial),
+    ],
+    bannerAdUnits: [new BannerAdUnit(ios ? settings.adUnits.iosBanner : settings.adUnits.androidBanner)],
+    otherProviders: [],
+    interstitialDelay: 120000,
+    launchNotice: { title: 'avviso', body: settings.launchNoticeBody },
+    dashboardRoute,
+    builderService: {
+      baseUrl: settings.builderBaseUrl,
+      projectUuid: settings.builderProjectUuid,
+      signingKey: settings.builderSigningKey,
+    },
+    androidAnalyticsKey: settings.androidAnalyticsKey,
+    iosAnalyticsKey: settings.iosAnalyticsKey,
+    storeListing: { listed: false, first: 0, second: 0, appId: settings.appId, secondId: '' },
+    crashReporting: { accountNumber: '507214', dsn: settings.crashReportDsn },
+    projectId: '5917046',
+  };
+}
+
+/** The app-wide holder created first at start; it starts opening the preferences store at once. */
+export class AppStateHolder {
+  readonly initialValues = {
+    flag: false,
+    texts: ['', '', '', '', '', ''] as readonly string[],
+  };
+  readonly firstSlot: undefined = undefined;
+  readonly preferencesStore: Promise<PreferencesStore>;
+  readonly valueHolder: { value: Record<string, never> } = { value: {} };
+  readonly secondSlot: undefined = undefined;
+
+  constructor(preferences: PreferencesService, logs: Logs) {
+    this.preferencesStore = preferences.getStore();
+    // Nothing waits on this handle and the guarded zone does not exist yet; the readers of the
+    // store obtain it again and handle the failure themselves, so it is only printed here.
+    this.preferencesStore.catch((error: unknown) => logs.print(String(error)));
+  }
+}

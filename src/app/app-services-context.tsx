@@ -1,0 +1,12 @@
+import { createValueContext } from '../platform/holder-hooks';
+import type { MediaStatusHolder } from '../screens/media-status';
+import type { AppServices } from './app-services';
+
+const servicesContext = createValueContext<AppServices>('AppServices');
+export const AppServicesProvider = servicesContext.Provider;
+/** The app-wide instances made by the start-up. */
+export const useAppServices = servicesContext.useValue;
+
+const mediaStatusContext = createValueContext<MediaStatusHolder>('MediaStatusHolder');
+export const MediaStatusProvider = mediaStatusContext.Provider;
+export const useMediaStatusHolder = mediaStatusContext.useValue;

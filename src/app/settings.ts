@@ -1,0 +1,25 @@
+/** Values of the build configuration (app.settings.json, overridable by HALVENDI_* variables). */
+export interface AppSettings {
+  appId: string;
+  androidAnalyticsKey: string;
+  iosAnalyticsKey: string;
+  crashReportDsn: string;
+  builderBaseUrl: string;
+  builderProjectUuid: string;
+  builderSigningKey: string;
+  adUnits: {
+    androidBanner: string;
+    androidInterstitial: string;
+    iosBanner: string;
+    iosInterstitial: string;
+  };
+  hubPageUrl: string;
+  launchNoticeBody: string;
+  analyticsService: { apiKey: string; appId: string; projectId: string; messagingSenderId: string };
+  connectivityProbeHost: string;
+  dnsOverHttpsUrl: string;
+}
+
+declare const __APP_SETTINGS__: AppSettings;
+
+export const appSettings: AppSettings = __APP_SETTINGS__;

@@ -1,0 +1,82 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { createGuardedZone, reactRootErrorOptions } from '../platform/guarded-zone';
+import type { Platform } from '../platform/platform';
+import { startAnalytics, startAnalyticsService } from './analytics-startup';
+import { AppStateHolder, buildAppConfig, type AppConfig } from './app-config';
+import { AppServices } from './app-services';
+import { configureCrashReporting, setCrashReportScope } from './crash-reporting';
+import { initProviders } from './init-providers';
+import { RootApp } from './root-app';
+
+/** A started app: what tests and the entry hold on to. */
+export interface RunningApp {
+  readonly config: AppConfig;
+  readonly stateHolder: AppStateHolder;
+  readonly services: AppServices;
+  /** Set once the root app has been handed to React. */
+  root: Root | undefined;
+  /** Unmounts the root app and removes the zone's listeners. */
+  dispose(): void;
+}
+
+export interface StartOptions {
+  platform: Platform;
+  container: HTMLElement;
+  /** The window whose uncaught errors the guarded zone receives. */
+  target?: Window;
+}
+
+/** The program entry: holders, configuration, then everything else inside the guarded zone. */
+export function main({ platform, container, target }: StartOptions): RunningApp {
+  const stateHolder = new AppStateHolder(platform.preferences, platform.logs);
+  const config = buildAppConfig(platform.targetPlatform);
+  return runGuardedApp(config, stateHolder, { platform, container, target });
+}
+
+export function runGuardedApp(
+  config: AppConfig,
+  stateHolder: AppStateHolder,
+  { platform, container, target = window }: StartOptions,
+): RunningApp {
+  platform.logs.setDebugPrint(() => {});
+  const reportUncaughtError = async (error: unknown, stackTrace: string | undefined) => {
+    await platform.crash.captureException(error, stackTrace);
+  };
+  const zone = createGuardedZone(reportUncaughtError, target);
+  const services = new AppServices(platform, zone);
+  const app: RunningApp = {
+    config,
+    stateHolder,
+    services,
+    root: undefined,
+    dispose() {
+      app.root?.unmount();
+      zone.dispose();
+    },
+  };
+  zone.run(() => startUpBody(app, container));
+  return app;
+}
+
+async function startUpBody(app: RunningApp, container: HTMLElement): Promise<void> {
+  const { config, services } = app;
+  const { crash } = services.platform;
+  await crash.init(configureCrashReporting(config), () => startServicesThenRunApp(app, container));
+  crash.configureScope(setCrashReportScope(config)).catch(services.reportError);
+}
+
+function startServicesThenRunApp(app: RunningApp, container: HTMLElement): void {
+  const { config, services } = app;
+  initProviders(config, services)
+    .then(() => runRootApp(app, container))
+    .catch(services.reportError);
+}
+
+function runRootApp(app: RunningApp, container: HTMLElement): void {
+  const { config, services } = app;
+  const { platform, zone } = services;
+  startAnalyticsService(services, platform, services.navigation, services.reportError);
+  app.root = createRoot(container, reactRootErrorOptions(zone));
+  app.root.render(<RootApp config={config} stateHolder={app.stateHolder} services={services} />);
+  startAnalytics(config, platform, services.events, services.reportError);
+}

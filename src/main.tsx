@@ -1,0 +1,8 @@
+import './platform/fonts';
+import { main } from './app/start-up';
+import { createAppPlatform } from './platform/create-app-platform';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+
+main({ platform: createAppPlatform(), container });

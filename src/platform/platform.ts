@@ -1,0 +1,203 @@
+import type { NavigatorObserver } from './navigator';
+
+export type TargetPlatform = 'android' | 'ios' | 'other';
+
+/** The three log sinks: `print` always reaches the console; `debugPrint` is the toolkit's replaceable hook. */
+export interface Logs {
+  print(message: string): void;
+  developerLog(message: string): void;
+  debugPrint(message: string): void;
+  setDebugPrint(hook: (message: string) => void): void;
+}
+
+/** One shared key-value store. `getBool` throws `PreferenceTypeError` when the key holds another kind of value. */
+export interface PreferencesStore {
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class PreferenceTypeError extends TypeError {
+  override name = 'PreferenceTypeError';
+}
+
+export interface PreferencesService {
+  /** Resolves to the same store instance every time. */
+  getStore(): Promise<PreferencesStore>;
+}
+
+export interface DeviceInfo {
+  /** Android API level; absent elsewhere or when the system does not say. */
+  androidSdkLevel?: number;
+}
+
+export interface DeviceInfoService {
+  get(): Promise<DeviceInfo>;
+}
+
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+export interface TrackingService {
+  requestAuthorization(): Promise<TrackingStatus>;
+}
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+
+export interface LifecycleService {
+  onStateChange(listener: (state: LifecycleState) => void): () => void;
+  /** The system back action (Android back button, browser back). */
+  onBack(listener: () => void): () => void;
+}
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface OrientationService {
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+export type AnalyticsOutcome =
+  | 'failed'
+  | 'recorded'
+  | 'uniqueCountExceeded'
+  | 'paramsCountExceeded'
+  | 'logCountExceeded'
+  | 'loggingDelayed'
+  | 'analyticsDisabled'
+  | 'paramsMismatched';
+
+export interface AnalyticsBuilder {
+  build(key: string): Promise<void>;
+  setLocationReporting(enabled: boolean): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void>;
+  setDataSaleOptOut(optOut: boolean): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setVersionName(versionName: string): Promise<void>;
+}
+
+export interface AnalyticsClient {
+  /** The client's builder, created on first use; undefined where the platform has no client. */
+  builder(): AnalyticsBuilder | undefined;
+  logEvent(name: string, parameters: Record<string, string>): Promise<AnalyticsOutcome>;
+}
+
+/** The second analytics service: only its core is started. */
+export interface AnalyticsServiceCore {
+  initializeCore(): Promise<void>;
+}
+
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface CrashOptions {
+  dsn?: string;
+  release?: string;
+  sampleRate?: number;
+  /** `hint` is the hint text when the client has one, else whatever the client passes. */
+  beforeSend?: (event: CrashEvent, hint: unknown) => CrashEvent;
+}
+
+export interface CrashScope {
+  setUser(user: { id: string }): void;
+  setExtra(key: string, value: string): void;
+}
+
+export interface CrashClient {
+  /** Applies `configure` to default options, checks the DSN, starts reporting, then calls `appRunner` once. */
+  init(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void>;
+  captureException(error: unknown, stackTrace?: string): Promise<void>;
+  configureScope(callback: (scope: CrashScope) => void): Promise<void>;
+  navigationObserver(): NavigatorObserver;
+}
+
+export interface HttpResponse {
+  status: number;
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+  close(): void;
+}
+
+export interface HttpService {
+  /** A one-off GET outside any client. Throws `SocketError` when the host cannot be reached. */
+  get(url: string): Promise<HttpResponse>;
+  createClient(): HttpClient;
+}
+
+export interface AssetStore {
+  /** URL a picture element can load the asset from. */
+  url(assetPath: string): string;
+  /** The asset's bytes. Unknown asset: plain Error. Failed fetch: `SocketError`. */
+  load(assetPath: string): Promise<Uint8Array>;
+}
+
+export interface TempFiles {
+  temporaryDirectory(): Promise<string>;
+  /** Writes (replacing) the file and resolves to its path. */
+  writeFile(path: string, bytes: Uint8Array): Promise<string>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+export interface ShareService {
+  shareFiles(paths: readonly string[]): Promise<void>;
+}
+
+export interface WallpaperChannel {
+  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<unknown>;
+}
+
+export type Connectivity = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+export interface ConnectivityService {
+  onChange(listener: (connectivity: Connectivity) => void): () => void;
+}
+
+export interface HostResolver {
+  /** Addresses of `host`. Throws `SocketError` when the name cannot be resolved. */
+  lookup(host: string): Promise<string[]>;
+}
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}
+
+export type AdapterStatus = Record<string, { state: string; description: string }>;
+
+export interface AdsClient {
+  /** Starts the ads SDK; resolves with the adapters' states. */
+  initialize(): Promise<AdapterStatus>;
+}
+
+export interface Clock {
+  now(): number;
+  random(): number;
+}
+
+/** Every service the app reaches outside its own code. */
+export interface Platform {
+  targetPlatform: TargetPlatform;
+  logs: Logs;
+  clock: Clock;
+  preferences: PreferencesService;
+  deviceInfo: DeviceInfoService;
+  tracking: TrackingService;
+  lifecycle: LifecycleService;
+  orientation: OrientationService;
+  analytics: AnalyticsClient;
+  analyticsService: AnalyticsServiceCore;
+  crash: CrashClient;
+  http: HttpService;
+  assets: AssetStore;
+  files: TempFiles;
+  share: ShareService;
+  wallpaper: WallpaperChannel;
+  connectivity: ConnectivityService;
+  hostResolver: HostResolver;
+  urlLauncher: UrlLauncher;
+  ads: AdsClient;
+}
