@@ -2,12 +2,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './scripts/app-settings.mjs';
+import { tileVariants } from './scripts/vite-tile-variants.mjs';
 
 // Build-configuration values are read once here and compiled in as one constant.
 const settings = loadAppSettings(process.env);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), tileVariants()],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },
