@@ -1,0 +1,114 @@
+import * as Sentry from '@sentry/react';
+import type { BrowserOptions } from '@sentry/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createCrashClient } from './crash';
+import type { Route } from './navigator';
+import type { CrashEvent, CrashOptions } from './platform';
+
+type SentEvent = {
+  release?: string;
+  tags?: Record<string, string>;
+  user?: { id?: string };
+  extra?: Record<string, unknown>;
+  exception?: { values?: Array<{ value?: string }> };
+  breadcrumbs?: Array<{ category?: string; data?: Record<string, unknown> }>;
+};
+
+/** A transport that keeps the event items of every envelope Sentry sends. */
+function capturingTransport() {
+  const events: SentEvent[] = [];
+  const transport: BrowserOptions['transport'] = (options) =>
+    Sentry.createTransport(options, async ({ body }) => {
+      const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+      const lines = text.split('\n').filter((line) => line !== '');
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        if (JSON.parse(lines[i]).type === 'event') events.push(JSON.parse(lines[i + 1]));
+      }
+      return { statusCode: 200 };
+    });
+  return { transport, events };
+}
+
+const configured =
+  (extra: Partial<CrashOptions> = {}) =>
+  (options: CrashOptions) => {
+    options.dsn = 'https://3f9c2a7e@o507214.ingest.sentry.example/4821937';
+    options.release = 'it.halvendi.greetings+1.9.9+1122@2.44.10';
+    options.sampleRate = 0.1;
+    options.beforeSend = (event: CrashEvent, hint: unknown) =>
+      typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event;
+    Object.assign(options, extra);
+  };
+
+const route = (name?: string) => ({ name }) as Route;
+
+afterEach(async () => {
+  await Sentry.close();
+  vi.restoreAllMocks();
+});
+
+describe('crash client', () => {
+  it('sends sampled events with the release, the activity tag, the user and the extras', async () => {
+    const { transport, events } = capturingTransport();
+    const client = createCrashClient({ native: false, transport });
+    const appRunner = vi.fn(() => expect(Sentry.isInitialized()).toBe(true));
+    await client.init(configured(), appRunner);
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(Sentry.getClient()?.getIntegrationByName('GlobalHandlers')).toBeUndefined();
+
+    await client.configureScope((scope) => {
+      scope.setUser({ id: '507214' });
+      scope.setExtra('versionCode', '1122');
+    });
+    client
+      .navigationObserver()
+      .didPush?.(route('/photogallery_1676892145_729a54b84d'), route('/dashboard_1'));
+    const random = vi.spyOn(Math, 'random');
+    random.mockReturnValue(0.5);
+    await client.captureException(new Error('not sampled'));
+    random.mockReturnValue(0.05);
+    await client.captureException(new Error('sampled'));
+    Sentry.captureException(new Error('with a hint'), { data: 'GalleryPage' });
+    await Sentry.flush(2000);
+
+    expect(events.map((event) => event.exception?.values?.[0]?.value)).toEqual([
+      'sampled',
+      'with a hint',
+    ]);
+    const [plain, hinted] = events;
+    expect(plain.release).toBe('it.halvendi.greetings+1.9.9+1122@2.44.10');
+    expect(plain.user?.id).toBe('507214');
+    expect(plain.extra).toMatchObject({ versionCode: '1122' });
+    expect(plain.tags?.activity).toBeUndefined();
+    expect(plain.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'navigation',
+        data: { state: 'didPush', from: '/dashboard_1', to: '/photogallery_1676892145_729a54b84d' },
+      }),
+    );
+    expect(hinted.tags?.activity).toBe('GalleryPage');
+  });
+
+  it('fails without a DSN and never runs the app', async () => {
+    const appRunner = vi.fn();
+    await expect(
+      createCrashClient({ native: false }).init(configured({ dsn: '' }), appRunner),
+    ).rejects.toThrow('Invalid argument(s): no DSN');
+    expect(appRunner).not.toHaveBeenCalled();
+  });
+
+  it('logs a failing options callback and starts with what it set', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const appRunner = vi.fn();
+    const { transport } = capturingTransport();
+    await createCrashClient({ native: false, transport }).init((options) => {
+      configured()(options);
+      throw new Error('bad option');
+    }, appRunner);
+    expect(logged).toHaveBeenCalledWith(expect.any(String), new Error('bad option'));
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(Sentry.getClient()?.getOptions().release).toBe(
+      'it.halvendi.greetings+1.9.9+1122@2.44.10',
+    );
+  });
+});

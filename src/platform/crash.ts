@@ -1,0 +1,87 @@
+import * as Sentry from '@sentry/react';
+import type { BrowserOptions, ErrorEvent } from '@sentry/react';
+import type { NavigatorObserver, Route } from './navigator';
+import type { CrashClient, CrashEvent, CrashOptions, CrashScope } from './platform';
+
+export interface CrashClientOptions {
+  /** True inside the Android or iOS shell, where Sentry's native SDK runs alongside. */
+  native: boolean;
+  /** Replaces Sentry's own transport; tests capture envelopes with it. */
+  transport?: BrowserOptions['transport'];
+}
+
+export function createCrashClient({ native, transport }: CrashClientOptions): CrashClient {
+  return {
+    async init(configure, appRunner) {
+      const options: CrashOptions = { sampleRate: 1 };
+      try {
+        configure(options);
+      } catch (error) {
+        // A faulty options callback must not keep the app from starting; go on with what is set.
+        console.error('Crash reporting: the options callback failed', error);
+      }
+      // Sentry would quietly disable itself without a DSN; the app treats that as a set-up fault.
+      if (!options.dsn) throw new Error('Invalid argument(s): no DSN');
+      const sentryOptions: BrowserOptions = {
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend: (event, hint) => {
+          const hook = options.beforeSend;
+          if (!hook) return event;
+          const activity = typeof hint?.data === 'string' ? hint.data : hint;
+          // The app's hook sees Sentry's event as an open record and returns one of the same shape.
+          return hook(event as unknown as CrashEvent, activity) as unknown as ErrorEvent;
+        },
+        // The app's guarded zone reports uncaught errors itself; Sentry's handlers would double them.
+        integrations: (defaults) =>
+          defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        ...(transport ? { transport } : {}),
+      };
+      if (native) {
+        const SentryCapacitor = await import('@sentry/capacitor');
+        SentryCapacitor.init(sentryOptions, Sentry.init);
+      } else {
+        Sentry.init(sentryOptions);
+      }
+      appRunner();
+    },
+
+    async captureException(error) {
+      // Sentry reads the stack from the error itself.
+      Sentry.captureException(error);
+    },
+
+    async configureScope(callback) {
+      // The isolation scope is what Sentry.setUser/setExtra use and what the native SDK mirrors.
+      const scope = Sentry.getIsolationScope();
+      const adapter: CrashScope = {
+        setUser: (user) => {
+          scope.setUser({ id: user.id });
+        },
+        setExtra: (key, value) => {
+          scope.setExtra(key, value);
+        },
+      };
+      callback(adapter);
+    },
+
+    navigationObserver(): NavigatorObserver {
+      const record = (state: string, from: Route | undefined, to: Route | undefined) => {
+        Sentry.addBreadcrumb({
+          category: 'navigation',
+          type: 'navigation',
+          data: { state, ...named('from', from), ...named('to', to) },
+        });
+      };
+      return {
+        didPush: (route, previous) => record('didPush', previous, route),
+        didPop: (route, previous) => record('didPop', route, previous),
+      };
+    },
+  } satisfies CrashClient;
+}
+
+function named(key: 'from' | 'to', route: Route | undefined): Record<string, string> {
+  return route?.name === undefined ? {} : { [key]: route.name };
+}

@@ -1,0 +1,57 @@
+import { Capacitor } from '@capacitor/core';
+import { appSettings } from '../app/settings';
+import { createAdsClient } from './ads';
+import { createAnalyticsClient } from './analytics';
+import { createAnalyticsServiceCore } from './analytics-service';
+import { createAssets } from './assets';
+import { createClock } from './clock';
+import { createConnectivity } from './connectivity';
+import { createCrashClient } from './crash';
+import { createDeviceInfo } from './device-info';
+import { createTempFiles } from './files';
+import { createHostResolver } from './host-resolver';
+import { createHttp } from './http';
+import { createLifecycle } from './lifecycle';
+import { createLogs } from './logs';
+import { createOrientation } from './orientation';
+import type { Platform, TargetPlatform } from './platform';
+import { createPreferences } from './preferences';
+import { createShare } from './share';
+import { createTracking } from './tracking';
+import { createUrlLauncher } from './url-launcher';
+import { createWallpaper } from './wallpaper';
+
+export function targetPlatformOf(capacitorPlatform: string): TargetPlatform {
+  return capacitorPlatform === 'android' || capacitorPlatform === 'ios'
+    ? capacitorPlatform
+    : 'other';
+}
+
+/** The real services, for the platform the app runs on. */
+export function createAppPlatform(): Platform {
+  const targetPlatform = targetPlatformOf(Capacitor.getPlatform());
+  const native = Capacitor.isNativePlatform();
+  const files = createTempFiles();
+  return {
+    targetPlatform,
+    logs: createLogs(),
+    clock: createClock(),
+    preferences: createPreferences(),
+    deviceInfo: createDeviceInfo(),
+    tracking: createTracking(targetPlatform),
+    lifecycle: createLifecycle(native),
+    orientation: createOrientation(native),
+    analytics: createAnalyticsClient(targetPlatform),
+    analyticsService: createAnalyticsServiceCore(appSettings.analyticsService),
+    crash: createCrashClient({ native }),
+    http: createHttp(),
+    assets: createAssets(import.meta.env.BASE_URL),
+    files,
+    share: createShare(native, files),
+    wallpaper: createWallpaper(),
+    connectivity: createConnectivity(),
+    hostResolver: createHostResolver(appSettings.dnsOverHttpsUrl),
+    urlLauncher: createUrlLauncher(native),
+    ads: createAdsClient(native),
+  };
+}

@@ -1,0 +1,28 @@
+import { registerPlugin } from '@capacitor/core';
+import { callPlugin } from './capacitor-errors';
+import type { WallpaperChannel } from './platform';
+
+/**
+ * The shell's wallpaper channel. It resolves `{ value }` with the platform's integer answer, or
+ * with nothing. It has no web side: in a browser every call fails with UnimplementedError.
+ */
+interface WallpaperPlugin {
+  setWallpaperFromFile(options: {
+    filePath: string;
+    wallpaperLocation: number;
+  }): Promise<{ value?: unknown } | undefined>;
+}
+
+// Registered once per page: Capacitor refuses a second registration of the same name.
+const plugin = registerPlugin<WallpaperPlugin>('Wallpaper');
+
+export function createWallpaper(): WallpaperChannel {
+  return {
+    async setWallpaperFromFile(filePath, wallpaperLocation) {
+      const answer = await callPlugin(() =>
+        plugin.setWallpaperFromFile({ filePath, wallpaperLocation }),
+      );
+      return answer?.value;
+    },
+  } satisfies WallpaperChannel;
+}
