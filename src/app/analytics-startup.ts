@@ -16,7 +16,10 @@ export class AnalyticsServiceListener implements NavigationListener {
   onNavigation(): void {}
 }
 
-type AnalyticsPlatform = Pick<Platform, 'analytics' | 'analyticsService' | 'preferences' | 'logs' | 'targetPlatform'>;
+type AnalyticsPlatform = Pick<
+  Platform,
+  'analytics' | 'analyticsService' | 'preferences' | 'logs' | 'targetPlatform'
+>;
 
 /** Where the app keeps its one listener instance. */
 export interface AnalyticsListenerSlot {

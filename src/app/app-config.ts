@@ -90,9 +90,13 @@ export function buildAppConfig(
       byRoute('/photogallery_1676892145_729a54b84d'),
     ),
     interstitialAdUnits: [
-      new InterstitialAdUnit(ios ? settings.adUnits.iosInterstitial : settings.adUnits.androidInterstitial),
+      new InterstitialAdUnit(
+        ios ? settings.adUnits.iosInterstitial : settings.adUnits.androidInterstitial,
+      ),
     ],
-    bannerAdUnits: [new BannerAdUnit(ios ? settings.adUnits.iosBanner : settings.adUnits.androidBanner)],
+    bannerAdUnits: [
+      new BannerAdUnit(ios ? settings.adUnits.iosBanner : settings.adUnits.androidBanner),
+    ],
     otherProviders: [],
     interstitialDelay: 120000,
     launchNotice: { title: 'avviso', body: settings.launchNoticeBody },

@@ -12,7 +12,8 @@ export class PageChangeObserver implements NavigatorObserver {
     private readonly navigation: NavigationService,
     pageEntries: readonly PageEntry[],
   ) {
-    for (const entry of pageEntries) this.pagesByRoute.set(entry.descriptor.route, entry.descriptor);
+    for (const entry of pageEntries)
+      this.pagesByRoute.set(entry.descriptor.route, entry.descriptor);
   }
 
   didPush(route: Route, previous: Route | undefined): void {
@@ -29,4 +30,3 @@ export class PageChangeObserver implements NavigatorObserver {
     if (previous?.name !== undefined) this.currentRoute = previous.name;
   }
 }
-

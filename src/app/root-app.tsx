@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator, NavigatorView, createNavigatorKey } from '../platform/navigator';
+import { Navigator, createNavigatorKey } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator-view';
 import { AppThemeProvider } from '../platform/theme';
 import { MediaRouteObserver, MediaStatusHolder } from '../screens/media-status';
 import { showLaunchNoticeIfNeeded } from '../services/launch-notice';

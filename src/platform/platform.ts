@@ -35,7 +35,8 @@ export interface DeviceInfoService {
   get(): Promise<DeviceInfo>;
 }
 
-export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export type TrackingStatus =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 export interface TrackingService {
   requestAuthorization(): Promise<TrackingStatus>;

@@ -1,10 +1,7 @@
 import type { AnalyticsClient, AnalyticsOutcome } from '../platform/platform';
 
 export type AnalyticsEventName =
-  | 'v3-app-launch'
-  | 'v3-navigation'
-  | 'v3-imp-banner-ad'
-  | 'v3-imp-interstitial-ad';
+  'v3-app-launch' | 'v3-navigation' | 'v3-imp-banner-ad' | 'v3-imp-interstitial-ad';
 
 /** The one way the app reports analytics events. */
 export class AnalyticsEvents {
@@ -13,7 +10,10 @@ export class AnalyticsEvents {
     private readonly reportError: (error: unknown) => void,
   ) {}
 
-  logEvent(name: AnalyticsEventName, parameters: Record<string, string>): Promise<AnalyticsOutcome> {
+  logEvent(
+    name: AnalyticsEventName,
+    parameters: Record<string, string>,
+  ): Promise<AnalyticsOutcome> {
     return this.client.logEvent(name, parameters);
   }
 

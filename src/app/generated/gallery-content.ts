@@ -21,13 +21,11 @@ function extensionOf(file: string): string {
 }
 
 export function createGalleryContentSource(): GalleryContentSource {
-  const items = galleryFiles.map(
-    ({ assetFile, title }): GalleryItem => ({
-      image: { assetPath: galleryAssetFolder + assetFile },
-      title,
-      description: '',
-      fileName: `${title}.${extensionOf(assetFile)}`,
-    }),
-  );
+  const items = galleryFiles.map(({ assetFile, title }): GalleryItem => ({
+    image: { assetPath: galleryAssetFolder + assetFile },
+    title,
+    description: '',
+    fileName: `${title}.${extensionOf(assetFile)}`,
+  }));
   return { items };
 }

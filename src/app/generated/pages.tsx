@@ -153,8 +153,7 @@ function ConfiguredScreen<D extends PageDescriptor>({ entry }: { entry: BasePage
   const config = useAppConfig();
   const source =
     (config.pages.find((page) => page.descriptor.route === entry.descriptor.route) as
-      | BasePageEntry<D>
-      | undefined) ?? entry;
+      BasePageEntry<D> | undefined) ?? entry;
   return <>{entry.renderScreen(source.descriptor)}</>;
 }
 
@@ -215,7 +214,11 @@ function createPageEntries(): readonly PageEntry[] {
       route: galleryRoute,
       icon: fontAwesomeSolid(0xf302),
       title: appName,
-      keywords: ['photo', 'gallery', ...contentSource.items.flatMap((item) => [item.title, item.title])],
+      keywords: [
+        'photo',
+        'gallery',
+        ...contentSource.items.flatMap((item) => [item.title, item.title]),
+      ],
       navigationStyle: 'backButton',
       pageTheme: createPageTheme(),
       ...adPages,
@@ -250,7 +253,10 @@ function createPageEntries(): readonly PageEntry[] {
     appSettings.hubPageUrl,
   );
   return [
-    new GalleryPageEntry(gallery, new Map([[dashboardRoute, createGalleryItemFor(gallery, appName)]])),
+    new GalleryPageEntry(
+      gallery,
+      new Map([[dashboardRoute, createGalleryItemFor(gallery, appName)]]),
+    ),
     new DashboardPageEntry(dashboard),
     new AboutPageEntry(about),
   ];

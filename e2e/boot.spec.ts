@@ -1,0 +1,14 @@
+import { expect, test } from '@playwright/test';
+import { interceptOutside } from './support';
+
+test.describe('app start', () => {
+  test('comes up on the dashboard with the app title and the en-US language', async ({ page }) => {
+    await interceptOutside(page);
+    await page.goto('/');
+    await expect(page).toHaveTitle('Halvendi');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(page.getByRole('heading', { name: 'Halvendi' }).first()).toBeVisible();
+    // The route shown first is the dashboard's; the app keeps its URL as it is.
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});

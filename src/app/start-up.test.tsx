@@ -1,0 +1,103 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake-platform';
+import { settle, startTestApp, type TestApp } from '../testing/start-test-app';
+
+let running: TestApp | undefined;
+afterEach(() => {
+  running?.dispose();
+  running = undefined;
+});
+
+async function start(...args: Parameters<typeof startTestApp>) {
+  running = await startTestApp(...args);
+  return running;
+}
+
+describe('start-up', () => {
+  it('readies crash reporting, then shows the root app, then starts analytics', async () => {
+    const { platform } = await start({ targetPlatform: 'android' });
+    expect(platform.crash.appRunnerCalled).toBe(true);
+    expect(await screen.findByRole('heading', { name: 'Halvendi' })).toBeInTheDocument();
+    expect(platform.analytics.calls).toEqual([
+      'build:K7QM2X9RTB4WNZ8HPD3C',
+      'setLocationReporting:false',
+      'setIncludeBackgroundSessionsInMetrics:false',
+      'setDataSaleOptOut:true',
+      'setUserId:5917046',
+      'setVersionName:2.44.10',
+    ]);
+    expect(platform.analytics.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: {
+          builderVersion: '2.44.10',
+          packageName: 'it.halvendi.greetings',
+          projectId: '5917046',
+        },
+      },
+    ]);
+    expect(platform.crash.scopeCalls[0]).toBe('setUser:507214');
+    expect(platform.crash.captured).toEqual([]);
+  });
+
+  it.each([
+    ['ios', ['build:V5JH8LQ2XN6RTW3MBF9Y', 'setIncludeBackgroundSessionsInMetrics:false']],
+    ['other', []],
+  ] as const)('on %s configures the client accordingly', async (targetPlatform, firstCalls) => {
+    const { platform } = await start({ targetPlatform });
+    expect(platform.analytics.calls.slice(0, 2)).toEqual(firstCalls);
+    expect(platform.analytics.eventNames).toEqual(['v3-app-launch']);
+  });
+
+  it('shows no root app when crash reporting cannot start, and reports why', async () => {
+    const platform = createFakePlatform();
+    platform.crash.scripts.init.failNext('program', 'reporting down');
+    const { container } = await start(platform);
+    expect(container).toBeEmptyDOMElement();
+    expect(platform.crash.captured.map((c) => String(c.error))).toEqual(['Error: reporting down']);
+  });
+
+  it('sends a later uncaught error of a started operation to crash reporting exactly once', async () => {
+    const platform = createFakePlatform();
+    const failure = new Error('orientation refused');
+    platform.orientation.scripts.setPreferredOrientations.failNext(failure);
+    await start(platform);
+    await settle();
+    expect(platform.crash.captured.map((c) => c.error)).toEqual([failure]);
+  });
+
+  it('mutes debug printing after start while plain printing goes on', async () => {
+    const { platform } = await start();
+    platform.logs.debugPrint('toolkit chatter');
+    platform.logs.print('Ping url -> x');
+    expect(platform.logs.debugPrinted).toEqual([]);
+    expect(platform.logs.printed).toContain('Ping url -> x');
+  });
+
+  it('appends the analytics-service listener with the stored switch, or logs a failed start', async () => {
+    const ok = await start({ preferences: { FIREBASE_ANALYTICS_ENABLED: false } });
+    await settle();
+    expect(ok.app.services.navigation.listeners).toEqual([
+      ok.app.services.analyticsServiceListener,
+    ]);
+    expect(ok.app.services.analyticsServiceListener?.enabled).toBe(false);
+    ok.dispose();
+
+    const platform = createFakePlatform();
+    platform.analyticsService.scripts.initializeCore.failNext('platform', 'no core');
+    const failed = await start(platform);
+    expect(failed.app.services.navigation.listeners).toEqual([]);
+    expect(platform.logs.developerLogged).toEqual([
+      'Firebase init(analytics) failed',
+      'PlatformError: no core',
+    ]);
+  });
+
+  it('asks for all four orientations once for the first route', async () => {
+    const { platform } = await start();
+    expect(platform.orientation.requests).toEqual([
+      ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
+    ]);
+  });
+});
