@@ -1,0 +1,67 @@
+import { useSyncExternalStore } from 'react';
+
+/** Runs `callback` once, after the next frame has been painted. */
+export function addPostFrameCallback(callback: () => void): void {
+  // rAF runs before the paint; the macrotask after it runs once the frame is on screen.
+  const afterPaint = () => setTimeout(callback, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+  else setTimeout(afterPaint, 16);
+}
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+let screenSize: ScreenSize | undefined;
+
+const readScreenSize = (): ScreenSize => {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (!screenSize || screenSize.width !== width || screenSize.height !== height) {
+    screenSize = { width, height };
+  }
+  return screenSize;
+};
+
+const subscribeToViewport = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+};
+
+/** The screen's size in CSS pixels; the caller rebuilds when it changes (resize, rotation). */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribeToViewport, readScreenSize);
+}
+
+let probe: HTMLElement | undefined;
+let topInset: number | undefined;
+
+const measureTopInset = (): number => {
+  if (!probe) {
+    probe = document.createElement('div');
+    probe.style.cssText =
+      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+      'padding-top:env(safe-area-inset-top, 0px)';
+    document.body.appendChild(probe);
+  }
+  const inset = parseFloat(getComputedStyle(probe).paddingTop);
+  return Number.isFinite(inset) ? inset : 0;
+};
+
+// Measured once per viewport change rather than on every render.
+const readTopInset = () => (topInset ??= measureTopInset());
+
+const subscribeToInset = (onChange: () => void) =>
+  subscribeToViewport(() => {
+    topInset = undefined;
+    onChange();
+  });
+
+/** The top system inset (status bar, notch) in CSS pixels; 0 in a desktop browser. */
+export function useTopInset(): number {
+  return useSyncExternalStore(subscribeToInset, readTopInset);
+}

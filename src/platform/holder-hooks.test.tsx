@@ -1,0 +1,33 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { createValueContext, useHolderListener, useHolderState } from './holder-hooks';
+import { StateHolder } from './state-holder';
+
+describe('holder hooks', () => {
+  it('rebuilds for each state and runs the listener once per newly published state', () => {
+    const holder = new StateHolder('idle');
+    const onState = vi.fn();
+    function View() {
+      useHolderListener(holder, onState);
+      return <p>{useHolderState(holder)}</p>;
+    }
+    render(<View />);
+    act(() => holder.emit('loading'));
+    act(() => holder.emit('loading'));
+    act(() => holder.emit('done'));
+    expect(screen.getByText('done')).toBeInTheDocument();
+    expect(onState.mock.calls).toEqual([['loading'], ['done']]);
+  });
+
+  it('hands a value to the subtree and fails clearly without a provider', () => {
+    const config = createValueContext<{ appName: string }>('AppConfig');
+    const { result } = renderHook(() => config.useValue(), {
+      wrapper: ({ children }) => (
+        <config.Provider value={{ appName: 'Halvendi' }}>{children}</config.Provider>
+      ),
+    });
+    expect(result.current.appName).toBe('Halvendi');
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => config.useValue())).toThrow('No AppConfig found in context');
+    quiet.mockRestore();
+  });
+});

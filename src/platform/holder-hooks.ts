@@ -1,0 +1,49 @@
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StateHolder } from './state-holder';
+
+/** The holder's current state; the caller rebuilds for every newly published state. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+  );
+}
+
+/** Runs `onState` once for every state the holder publishes while the caller is mounted. */
+export function useHolderListener<S>(holder: StateHolder<S>, onState: (state: S) => void): void {
+  const latest = useRef(onState);
+  useEffect(() => {
+    latest.current = onState;
+  });
+  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+}
+
+const missing = Symbol('missing');
+
+export interface ValueContext<T> {
+  Provider: (props: { value: T; children?: ReactNode }) => ReactNode;
+  /** The provided value; throws when no provider is above the caller. */
+  useValue: () => T;
+}
+
+/** A context that hands one value (or holder) to a subtree and fails clearly when missing. */
+export function createValueContext<T>(name: string): ValueContext<T> {
+  const context = createContext<T | typeof missing>(missing);
+  context.displayName = name;
+  return {
+    Provider: ({ value, children }) => createElement(context.Provider, { value }, children),
+    useValue: () => {
+      const value = useContext(context);
+      if (value === missing) throw new Error(`No ${name} found in context`);
+      return value;
+    },
+  };
+}
