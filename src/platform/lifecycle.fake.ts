@@ -2,7 +2,9 @@ import type { LifecycleService, LifecycleState } from './platform';
 
 export class FakeLifecycle implements LifecycleService {
   private readonly stateListeners = new Set<(state: LifecycleState) => void>();
-  private readonly backListeners = new Set<() => void>();
+  private readonly backListeners = new Set<() => boolean>();
+  /** How often a back press was left unhandled, so the app would have closed. */
+  exits = 0;
 
   get stateListenerCount(): number {
     return this.stateListeners.size;
@@ -18,7 +20,7 @@ export class FakeLifecycle implements LifecycleService {
     return () => this.stateListeners.delete(entry);
   }
 
-  onBack(listener: () => void): () => void {
+  onBack(listener: () => boolean): () => void {
     const entry = () => listener();
     this.backListeners.add(entry);
     return () => this.backListeners.delete(entry);
@@ -31,6 +33,8 @@ export class FakeLifecycle implements LifecycleService {
 
   /** The system back action. */
   pressBack(): void {
-    for (const listener of [...this.backListeners]) listener();
+    let handled = false;
+    for (const listener of [...this.backListeners]) handled = listener() || handled;
+    if (!handled) this.exits += 1;
   }
 }

@@ -16,8 +16,13 @@ function nativeLifecycle(): LifecycleService {
       );
     },
     onBack(listener) {
-      // Registering this replaces Android's default back action (closing the app).
-      return pluginListener(App.addListener('backButton', () => listener()));
+      // Registering this replaces Android's default back action, so closing the app at the root
+      // is ours to do.
+      return pluginListener(
+        App.addListener('backButton', () => {
+          if (!listener()) void App.exitApp();
+        }),
+      );
     },
   } satisfies LifecycleService;
 }

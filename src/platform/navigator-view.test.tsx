@@ -24,9 +24,9 @@ function Page({ title }: { title: string }) {
 }
 
 function setUp() {
-  const backListeners: Array<() => void> = [];
+  const backListeners: Array<() => boolean> = [];
   const lifecycle = {
-    onBack: (listener: () => void) => {
+    onBack: (listener: () => boolean) => {
       backListeners.push(listener);
       return () => backListeners.splice(backListeners.indexOf(listener), 1);
     },
@@ -39,7 +39,12 @@ function setUp() {
     initialRoute: '/home',
   });
   const view = render(<NavigatorView navigator={navigator} lifecycle={lifecycle} />);
-  const systemBack = () => act(() => backListeners.forEach((listener) => listener()));
+  /** Answers whether the app handled the back action. */
+  const systemBack = () => {
+    let handled = false;
+    act(() => backListeners.forEach((listener) => (handled = listener() || handled)));
+    return handled;
+  };
   return { navigator, view, systemBack };
 }
 
@@ -77,8 +82,10 @@ describe('NavigatorView', () => {
   it('maps the system back action and the browser back to maybePop', async () => {
     const { navigator, systemBack } = setUp();
     act(() => void navigator.pushNamed('/about'));
-    systemBack();
+    expect(systemBack()).toBe(true);
     expect(navigator.stack.map((r) => r.name)).toEqual(['/home']);
+    // At the root the system back is left to the system, which closes the app.
+    expect(systemBack()).toBe(false);
 
     act(() => void navigator.pushNamed('/about'));
     const back = vi.spyOn(window.history, 'back');

@@ -225,9 +225,7 @@ export function NavigatorView({
       else window.history.back();
     };
     window.addEventListener('popstate', onPopState);
-    const stopBack = lifecycle?.onBack(() => {
-      void navigator.maybePop();
-    });
+    const stopBack = lifecycle?.onBack(() => navigator.handleBack());
     return () => {
       window.removeEventListener('popstate', onPopState);
       stopBack?.();

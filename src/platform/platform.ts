@@ -46,8 +46,11 @@ export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'det
 
 export interface LifecycleService {
   onStateChange(listener: (state: LifecycleState) => void): () => void;
-  /** The system back action (Android back button, browser back). */
-  onBack(listener: () => void): () => void;
+  /**
+   * The system back action (Android back button). The listener answers whether the app handled
+   * it; when it did not (nothing left to pop), the app is closed as the system would.
+   */
+  onBack(listener: () => boolean): () => void;
 }
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
