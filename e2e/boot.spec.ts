@@ -9,6 +9,10 @@ test.describe('app start', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.getByRole('heading', { name: 'Halvendi' }).first()).toBeVisible();
     // The route shown first is the dashboard's; the app keeps its URL as it is.
+    await expect(page.locator('[data-route]')).toHaveAttribute(
+      'data-route',
+      '/dashboard_1676891581_2e5725208e',
+    );
     expect(new URL(page.url()).pathname).toBe('/');
   });
 });

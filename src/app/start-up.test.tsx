@@ -101,3 +101,35 @@ describe('start-up', () => {
     ]);
   });
 });
+
+describe('start-up on a troubled platform', () => {
+  it.each([
+    [
+      'a preferences store that cannot be opened',
+      (p: ReturnType<typeof createFakePlatform>) => {
+        p.preferences.scripts.getStore.failNext('platform', 'no storage');
+        p.preferences.scripts.getStore.failNext('platform', 'no storage');
+      },
+      'PlatformError',
+    ],
+    [
+      'a switch of the wrong kind',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.preferences.store.values.set('FIREBASE_ANALYTICS_ENABLED', 'yes'),
+      'PreferenceTypeError',
+    ],
+    [
+      'an orientation plugin without an implementation',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.orientation.scripts.setPreferredOrientations.failNext('unimplemented'),
+      'UnimplementedError',
+    ],
+  ])('still shows the app with %s, and reports it once', async (_case, script, errorName) => {
+    const platform = createFakePlatform();
+    script(platform);
+    await start(platform);
+    expect(await screen.findByRole('heading', { name: 'Halvendi' })).toBeInTheDocument();
+    await settle();
+    expect(platform.crash.captured.map((c) => (c.error as Error).name)).toEqual([errorName]);
+  });
+});
