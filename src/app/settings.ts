@@ -14,7 +14,10 @@ export interface AppSettings {
     iosInterstitial: string;
   };
   hubPageUrl: string;
+  /** Base64 of the notice's UTF-8 HTML text. */
   launchNoticeBody: string;
+  /** Browser builds only: test-ads failures to switch on ("bannerLoad", "interstitialLoad", "interstitialShow"). */
+  testAdsFailures: string[];
   analyticsService: { apiKey: string; appId: string; projectId: string; messagingSenderId: string };
   connectivityProbeHost: string;
   dnsOverHttpsUrl: string;

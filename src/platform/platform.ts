@@ -146,8 +146,17 @@ export interface TempFiles {
   readFile(path: string): Promise<Uint8Array>;
 }
 
+/** A rectangle in screen coordinates (CSS pixels). */
+export interface ShareOrigin {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface ShareService {
-  shareFiles(paths: readonly string[]): Promise<void>;
+  /** Hands the files to the share sheet, anchored at `origin` where the platform anchors it. */
+  shareFiles(paths: readonly string[], origin?: ShareOrigin): Promise<void>;
 }
 
 export interface WallpaperChannel {
@@ -172,9 +181,63 @@ export interface UrlLauncher {
 
 export type AdapterStatus = Record<string, { state: string; description: string }>;
 
+/** What the ad network says when a load or a show fails. */
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** Callbacks of a banner; the client calls them on the event loop, never inside `load`. */
+export interface BannerAdListener {
+  onLoaded(): void;
+  onFailedToLoad(error: AdError): void;
+  onImpression(): void;
+}
+
+/** One standard 320×50 banner with a default request (no keywords, no targeting). */
+export interface BannerAd {
+  /** The ad's text form, for log lines. */
+  readonly description: string;
+  /** The mediation adapter that served the ad; undefined while the ad has no response info. */
+  readonly mediationAdapterClassName: string | undefined;
+  /**
+   * Loads the ad for the reserved 320×50 `box`: the web client draws its creative inside the box
+   * once loaded; a native shell lays its own banner view over the box.
+   */
+  load(box: HTMLElement): void;
+  /** Releases the ad and whatever it drew; a second call does nothing. */
+  dispose(): void;
+}
+
+export interface InterstitialAdLoadListener {
+  onLoaded(ad: InterstitialAd): void;
+  /** The client disposes the failed ad itself. */
+  onFailedToLoad(error: AdError): void;
+}
+
+export interface InterstitialAdDisplayListener {
+  onImpression(): void;
+  onDismissed(): void;
+  onFailedToShow(error: AdError): void;
+}
+
+/** A loaded full-screen ad. */
+export interface InterstitialAd {
+  readonly description: string;
+  readonly mediationAdapterClassName: string | undefined;
+  setDisplayListener(listener: InterstitialAdDisplayListener): void;
+  /** Puts the ad on screen; the outcome arrives through the display listener. */
+  show(): void;
+  /** Releases the ad; a second call does nothing. */
+  dispose(): void;
+}
+
 export interface AdsClient {
   /** Starts the ads SDK; resolves with the adapters' states. */
   initialize(): Promise<AdapterStatus>;
+  createBannerAd(adUnitId: string, listener: BannerAdListener): BannerAd;
+  /** Requests one full-screen ad with a default request. */
+  loadInterstitialAd(adUnitId: string, listener: InterstitialAdLoadListener): void;
 }
 
 export interface Clock {

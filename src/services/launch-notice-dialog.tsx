@@ -1,0 +1,66 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useMemo, type MouseEvent } from 'react';
+import { useAppConfig } from '../app/app-config-context';
+import type { LaunchNotice } from '../app/app-config';
+import { useAppServices } from '../app/app-services-context';
+import { useNavigator } from '../platform/navigator';
+import { decodeNoticeBody, sanitizeNoticeHtml } from './notice-html';
+
+export const launchNoticeTitleId = 'launch-notice-title';
+
+/** The notice: its title, its body rendered as HTML, and "OK". */
+export function LaunchNoticeDialog({
+  notice,
+  onOpenLink,
+  onClose,
+}: {
+  notice: LaunchNotice;
+  onOpenLink: (url: string) => void;
+  onClose: () => void;
+}) {
+  const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link || !event.currentTarget.contains(link)) return;
+    // Links leave through the URL launcher, never by navigating the app's own page.
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) onOpenLink(href);
+  };
+  return (
+    <>
+      <DialogTitle id={launchNoticeTitleId}>{notice.title}</DialogTitle>
+      <DialogContent sx={{ overflowY: 'auto' }}>
+        <div
+          data-notice-body=""
+          onClick={onClick}
+          style={{ overflowWrap: 'anywhere' }}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>OK</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The dialog as a route's content: the configured notice, the app's URL launcher. */
+export function LaunchNoticeRoute() {
+  const { launchNotice } = useAppConfig();
+  const { platform, reportError } = useAppServices();
+  const navigator = useNavigator();
+  return (
+    <LaunchNoticeDialog
+      notice={launchNotice}
+      onOpenLink={(url) => {
+        // Whether the link opened does not matter; a failing launcher goes to crash reporting.
+        platform.urlLauncher.launch(url).catch(reportError);
+      }}
+      onClose={() => navigator.pop()}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import type { AppServices } from '../app/app-services';
+import { PlatformError, UnimplementedError } from '../platform/errors';
+import { addPostFrameCallback } from '../platform/frames';
+import { showDialog, type NavigatorKey } from '../platform/navigator';
+import { PreferenceTypeError } from '../platform/platform';
+
+export const launchNoticeShownKey = 'launchNoticeShown';
+
+type DialogModule = typeof import('./launch-notice-dialog');
+type Loaded = { type: 'loaded'; module: DialogModule } | { type: 'failed'; error: unknown };
+
+const isReadFailure = (error: unknown) =>
+  error instanceof PreferenceTypeError ||
+  error instanceof PlatformError ||
+  error instanceof UnimplementedError;
+
+/** Shows the privacy notice once, at the first launch, after the next frame. */
+export async function showLaunchNoticeIfNeeded(
+  navigatorKey: NavigatorKey,
+  services: AppServices,
+): Promise<void> {
+  const { preferences, logs } = services.platform;
+  const store = await preferences.getStore();
+  let shown: boolean | undefined;
+  try {
+    shown = await store.getBool(launchNoticeShownKey);
+  } catch (error) {
+    // A flag that cannot be read (another kind of value under the key) counts as not shown.
+    if (!isReadFailure(error)) throw error;
+    logs.print(String(error));
+  }
+  if (shown === true) return;
+  // The sanitiser and the dialog load while the frame is drawn.
+  const loading: Promise<Loaded> = import('./launch-notice-dialog').then(
+    (module) => ({ type: 'loaded', module }),
+    (error: unknown) => ({ type: 'failed', error }),
+  );
+  addPostFrameCallback(() => {
+    openNotice(navigatorKey, loading).catch(services.reportError);
+  });
+  // Stored before the notice is on screen, so a process that ends now never shows it again.
+  store.setBool(launchNoticeShownKey, true).catch(services.reportError);
+}
+
+async function openNotice(navigatorKey: NavigatorKey, loading: Promise<Loaded>): Promise<void> {
+  const loaded = await loading;
+  if (loaded.type === 'failed') throw loaded.error;
+  const navigator = navigatorKey.current;
+  if (!navigator) throw new Error('The root navigator is not there to show the launch notice');
+  const { LaunchNoticeRoute, launchNoticeTitleId } = loaded.module;
+  await showDialog(navigator, () => <LaunchNoticeRoute />, {
+    barrierDismissible: false,
+    dialogProps: { 'aria-labelledby': launchNoticeTitleId, scroll: 'paper' },
+  });
+}
