@@ -78,8 +78,11 @@ describe('start-up', () => {
   it('appends the analytics-service listener with the stored switch, or logs a failed start', async () => {
     const ok = await start({ preferences: { FIREBASE_ANALYTICS_ENABLED: false } });
     await settle();
-    expect(ok.app.services.navigation.listeners).toEqual([
-      ok.app.services.analyticsServiceListener,
+    const { services } = ok.app;
+    expect(services.navigation.listeners).toEqual([
+      services.interstitialAds,
+      services.bannerAds,
+      services.analyticsServiceListener,
     ]);
     expect(ok.app.services.analyticsServiceListener?.enabled).toBe(false);
     ok.dispose();
@@ -87,7 +90,10 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     platform.analyticsService.scripts.initializeCore.failNext('platform', 'no core');
     const failed = await start(platform);
-    expect(failed.app.services.navigation.listeners).toEqual([]);
+    expect(failed.app.services.navigation.listeners).toEqual([
+      failed.app.services.interstitialAds,
+      failed.app.services.bannerAds,
+    ]);
     expect(platform.logs.developerLogged).toEqual([
       'Firebase init(analytics) failed',
       'PlatformError: no core',

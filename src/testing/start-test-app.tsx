@@ -24,7 +24,15 @@ export async function settle(rounds = 5): Promise<void> {
 export async function startTestApp(
   options: FakePlatformOptions | FakePlatform = {},
 ): Promise<TestApp> {
-  const platform = 'crash' in options ? options : createFakePlatform(options);
+  // The launch notice counts as shown unless a test says otherwise (a platform of its own, or
+  // `preferences: { launchNoticeShown: false }`), so its dialog covers no other test's screen.
+  const platform =
+    'crash' in options
+      ? options
+      : createFakePlatform({
+          ...options,
+          preferences: { launchNoticeShown: true, ...options.preferences },
+        });
   const container = document.createElement('div');
   document.body.append(container);
   let app!: RunningApp;
