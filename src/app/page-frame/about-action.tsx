@@ -1,0 +1,31 @@
+import IconButton from '@mui/material/IconButton';
+import { useMemo } from 'react';
+import { Glyph } from '../../platform/glyphs';
+import { useNavigator } from '../../platform/navigator-view';
+import type { AppBarAction } from '../generated/page-types';
+
+const infoGlyph = 0xe33d;
+export const aboutRoute = '/about';
+
+/**
+ * The built-in About action. It pushes "/about" itself; the root app's page-change observer
+ * then reports the move.
+ */
+export function useAboutAction(): AppBarAction {
+  const navigator = useNavigator();
+  return useMemo(() => {
+    const open = () => {
+      void navigator.pushNamed(aboutRoute);
+    };
+    return {
+      key: 'about',
+      label: 'About',
+      iconButton: () => (
+        <IconButton color="inherit" aria-label="About" onClick={open}>
+          <Glyph codePoint={infoGlyph} />
+        </IconButton>
+      ),
+      onSelected: open,
+    };
+  }, [navigator]);
+}

@@ -1,0 +1,171 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Fragment, useState, type ReactNode } from 'react';
+import { useTopInset } from '../../platform/frames';
+import { Glyph } from '../../platform/glyphs';
+import { useNavigator, useRoute } from '../../platform/navigator-view';
+import { argbToCss, useAppTheme } from '../../platform/theme';
+import type { AppBarAction } from '../generated/page-types';
+import { SearchOverlay } from '../search/search-overlay';
+import { useDrawerOpener } from './drawer-opener';
+import { defaultBarElevation, layoutActions } from './frame-rules';
+
+export const toolbarHeight = 56;
+const titleSpacing = 16;
+const menuShift = 50;
+const backGlyph = 0xe093;
+const menuGlyph = 0xe3c7;
+
+/** The automatic leading button: the drawer's menu button, or back when there is a page below. */
+export function BarLeading() {
+  const openDrawer = useDrawerOpener();
+  const navigator = useNavigator();
+  const route = useRoute();
+  if (openDrawer) {
+    return (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+        <Glyph codePoint={menuGlyph} />
+      </IconButton>
+    );
+  }
+  if (navigator.stack.indexOf(route) <= 0) return null;
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Back"
+      onClick={() => {
+        void navigator.maybePop();
+      }}
+    >
+      <Glyph codePoint={backGlyph} />
+    </IconButton>
+  );
+}
+
+/** The bar's actions: all as icons, or two icons and an overflow menu. */
+export function BarActions({
+  actions,
+  menuPadding,
+}: {
+  actions: readonly AppBarAction[];
+  menuPadding?: number;
+}) {
+  const theme = useAppTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { icons, menu } = layoutActions(actions);
+  return (
+    <>
+      {icons.map((action) => (
+        <Fragment key={action.key}>{action.iconButton()}</Fragment>
+      ))}
+      {menu.length > 0 && (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="Show menu"
+            aria-haspopup="menu"
+            onClick={(event) => setAnchor(event.currentTarget)}
+          >
+            <MoreVert />
+          </IconButton>
+          <Menu
+            open={anchor !== null}
+            anchorEl={anchor}
+            onClose={() => setAnchor(null)}
+            // Drawn over the button, shifted down.
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: -menuShift, horizontal: 'right' }}
+            slotProps={{
+              paper: { style: { backgroundColor: argbToCss(theme.backgroundColour) } },
+              list: menuPadding === undefined ? undefined : { style: { padding: menuPadding } },
+            }}
+          >
+            {menu.map((action) => (
+              <MenuItem
+                key={action.key}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setAnchor(null);
+                  action.onSelected();
+                }}
+              >
+                <ListItemText primary={action.label} slotProps={{ primary: { noWrap: true } }} />
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}
+
+/** The toolbar row: leading button, title and actions. */
+export function BarToolbar({
+  title,
+  actions,
+  showLeading,
+  menuPadding,
+}: {
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  showLeading: boolean;
+  menuPadding?: number;
+}) {
+  const leading = showLeading ? <BarLeading /> : null;
+  return (
+    <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
+      {leading && (
+        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          {leading}
+        </div>
+      )}
+      <Typography
+        component="h1"
+        variant="titleLarge"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, mx: `${titleSpacing}px`, ...(leading && { ml: 0 }) }}
+      >
+        {title}
+      </Typography>
+      <BarActions actions={actions} menuPadding={menuPadding} />
+    </Toolbar>
+  );
+}
+
+/** An ordinary page's app bar, with the search bar stacked over it. */
+export function PageAppBar({
+  title,
+  actions,
+  showLeading,
+  elevation,
+  onQueryChanged,
+}: {
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  showLeading: boolean;
+  elevation: number | undefined;
+  onQueryChanged: (query: string) => void;
+}) {
+  const inset = useTopInset();
+  const shadow = elevation ?? defaultBarElevation;
+  return (
+    <AppBar
+      position="relative"
+      color="primary"
+      elevation={shadow}
+      data-elevation={shadow}
+      sx={{ paddingTop: `${inset}px`, flex: 'none', zIndex: 2 }}
+    >
+      <BarToolbar title={title} actions={actions} showLeading={showLeading} />
+      <div style={{ position: 'absolute', top: inset, left: 0, right: 0 }}>
+        <SearchOverlay onQueryChanged={onQueryChanged} height={toolbarHeight + inset} />
+      </div>
+    </AppBar>
+  );
+}

@@ -1,0 +1,74 @@
+import { useCallback, type ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigator-view';
+import { argbToCss } from '../../platform/theme';
+import { BannerAdHolder } from '../../services/banner-ad-holder';
+import { useAppConfig } from '../app-config-context';
+import { openDrawer } from '../drawer/drawer-route';
+import { useEdgeSwipe } from '../drawer/edge-swipe';
+import type { PageDescriptor } from '../generated/page-types';
+import type { AppTheme } from '../generated/theme';
+import { DrawerOpenerProvider } from './drawer-opener';
+import { hasDrawer } from './frame-rules';
+
+/**
+ * What every page frame shares: the page background, the drawer when the navigation style asks
+ * for one, and the bottom banner area below the body.
+ */
+export function PageFrame({
+  page,
+  theme,
+  children,
+}: {
+  page: PageDescriptor;
+  theme: AppTheme;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const withDrawer = hasDrawer(page.navigationStyle);
+  const { drawerMenu } = config;
+  const open = useCallback(
+    () => openDrawer(navigator, drawerMenu, theme),
+    [navigator, drawerMenu, theme],
+  );
+  const opener = withDrawer ? open : undefined;
+  const swipe = useEdgeSwipe(opener);
+  return (
+    <div
+      data-testid="page-frame"
+      {...swipe}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(theme.scaffoldBackgroundColour),
+        color: argbToCss(theme.onBackgroundColour),
+      }}
+    >
+      <DrawerOpenerProvider value={opener}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            position: 'relative',
+            background: 'transparent',
+          }}
+        >
+          {children}
+        </div>
+      </DrawerOpenerProvider>
+      <div
+        data-testid="bottom-area"
+        style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
+      >
+        {page.showBanner ? (
+          <BannerAdHolder page={page} />
+        ) : (
+          <div data-testid="no-banner" style={{ width: 0, height: 0 }} />
+        )}
+      </div>
+    </div>
+  );
+}

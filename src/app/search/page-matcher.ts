@@ -1,0 +1,96 @@
+import Fuse from 'fuse.js';
+
+/** Scores above this do not match. */
+export const matchThreshold = 0.3;
+/** Queries longer than this are matched as regular expressions instead. */
+export const bitapMaxLength = 32;
+/** The score every regular-expression match gets. */
+export const regexMatchScore = 0.5;
+/** Where a query is expected to start, and how many characters away cost a whole error. */
+const expectedLocation = 0;
+const distance = 100;
+
+const fuseOptions = {
+  useExtendedSearch: false,
+  ignoreFieldNorm: true,
+  includeScore: true,
+  threshold: matchThreshold,
+  location: expectedLocation,
+  distance,
+  isCaseSensitive: false,
+} as const;
+
+export interface CandidateMatch {
+  /** Index into the candidate list. */
+  readonly index: number;
+  readonly score: number;
+}
+
+/** Fewest edits turning `query` into some text that starts at `start` of `text`. */
+function fewestErrorsFrom(query: string, text: string, start: number): number {
+  const rest = text.length - start;
+  let previous = Array.from({ length: rest + 1 }, (_, k) => k);
+  for (let i = 1; i <= query.length; i += 1) {
+    const current = [i];
+    for (let k = 1; k <= rest; k += 1) {
+      const substitution = previous[k - 1] + (query[i - 1] === text[start + k - 1] ? 0 : 1);
+      current[k] = Math.min(previous[k] + 1, current[k - 1] + 1, substitution);
+    }
+    previous = current;
+  }
+  // Any end is fine: the query need not cover the rest of the text.
+  return Math.min(...previous);
+}
+
+/**
+ * The best Bitap score of `query` in `text`: errors / query length + start position / 100,
+ * case ignored; a text equal to the query scores 0.
+ */
+export function bitapScore(query: string, text: string): number {
+  const q = query.toLowerCase();
+  const t = text.toLowerCase();
+  if (q === t) return 0;
+  let best = Infinity;
+  // A start beyond threshold × distance scores too much whatever the errors.
+  const lastStart = Math.min(t.length, Math.floor(matchThreshold * distance));
+  for (let start = expectedLocation; start <= lastStart; start += 1) {
+    const score = fewestErrorsFrom(q, t, start) / q.length + (start - expectedLocation) / distance;
+    if (score < best) best = score;
+  }
+  return best;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+
+/**
+ * The long-query form: special characters escaped, each run of blanks an alternative. Blanks at
+ * either end would make an empty alternative that matches everything, so they give none.
+ */
+export function longQueryPattern(query: string): RegExp | undefined {
+  const words = query.toLowerCase().split(/ +/).filter(Boolean);
+  return words.length === 0 ? undefined : new RegExp(words.map(escapeRegExp).join('|'));
+}
+
+/**
+ * The candidates that match `query`, best score first (ties keep candidate order).
+ *
+ * fuse.js finds the approximate occurrences, but its reported score is that of the last place it
+ * tried rather than the best one, and is floored at 0.001; a query of blanks alone matches every
+ * candidate there. So every candidate fuse finds is scored again exactly.
+ */
+export function matchCandidates(query: string, candidates: readonly string[]): CandidateMatch[] {
+  if (query.length === 0 || candidates.length === 0) return [];
+  let matches: CandidateMatch[];
+  if (query.length > bitapMaxLength) {
+    const pattern = longQueryPattern(query);
+    matches = candidates.flatMap((text, index) =>
+      pattern?.test(text.toLowerCase()) ? [{ index, score: regexMatchScore }] : [],
+    );
+  } else {
+    matches = new Fuse(candidates, fuseOptions)
+      .search(query)
+      .map(({ refIndex }) => ({ index: refIndex, score: bitapScore(query, candidates[refIndex]) }))
+      .filter(({ score }) => score <= matchThreshold);
+  }
+  return matches.sort((a, b) => a.score - b.score || a.index - b.index);
+}
