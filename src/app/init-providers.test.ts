@@ -1,0 +1,164 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-platform';
+import { BannerAdUnit } from '../services/banner-ads';
+import { InterstitialAdUnit } from '../services/interstitial-ads';
+import { createGuardedZone } from '../platform/guarded-zone';
+import { buildAppConfig, type AppConfig } from './app-config';
+import { AppServices } from './app-services';
+import { initProviders } from './init-providers';
+import { startTestApp, type TestApp } from '../testing/start-test-app';
+
+let running: TestApp | undefined;
+afterEach(() => {
+  running?.dispose();
+  running = undefined;
+});
+
+const ping = /^Ping url -> https:\/\/links\.kestrov\.example\/v3\/ping\/\?/;
+
+/** The provider start-up alone, on fakes, with the configuration changed by `edit`. */
+async function runProviders(
+  options: FakePlatformOptions,
+  edit: (config: AppConfig) => Partial<AppConfig> = () => ({}),
+) {
+  const platform = createFakePlatform({
+    preferences: { launchNoticeShown: true },
+    ...options,
+  });
+  const zone = createGuardedZone(() => {}, window);
+  const services = new AppServices(platform, zone);
+  const base = buildAppConfig(platform.targetPlatform);
+  const config = { ...base, ...edit(base) };
+  const outcome = await initProviders(config, services).then(
+    () => 'completed',
+    (error: unknown) => error,
+  );
+  zone.dispose();
+  return { platform, services, config, outcome };
+}
+
+describe('provider start-up', () => {
+  it('pings, starts the ads client once, and registers the managers in order', async () => {
+    const { platform, services, config, outcome } = await runProviders({ androidSdkLevel: 20 });
+    expect(outcome).toBe('completed');
+    expect(platform.logs.printed[0]).toMatch(ping);
+    expect(platform.ads.initializations).toBe(1);
+    const manager = services.interstitialAds;
+    expect(services.navigation.listeners).toEqual([manager, services.bannerAds]);
+    expect(manager?.units).toEqual(config.interstitialAdUnits);
+    expect(manager?.minInterval).toBe(120000);
+    expect(manager?.started).toBe(true);
+    expect(services.bannerAds?.units).toEqual(config.bannerAdUnits);
+    expect(config.bannerAdUnits[0].registry).toBe(services.bannerAds);
+    expect(services.builderClient?.interstitialManager).toBe(manager);
+    expect(platform.ads.interstitialLoads).toHaveLength(1);
+  });
+
+  it.each([
+    ['SDK level 19', { androidSdkLevel: 19 }],
+    ['no SDK level', { androidSdkLevel: undefined }],
+  ])('on Android with %s stops after the ping', async (_case, options) => {
+    const { platform, services, outcome } = await runProviders(options);
+    expect(outcome).toBe('completed');
+    expect(platform.logs.printed[0]).toMatch(ping);
+    expect(platform.ads.initializations).toBe(0);
+    expect(services.navigation.listeners).toEqual([]);
+    expect(services.interstitialAds?.started).toBe(false);
+    expect(services.builderClient).toBeDefined();
+  });
+
+  it.each([
+    ['ads configured', {}, 1],
+    [
+      'every provider list empty',
+      { interstitialAdUnits: [], bannerAdUnits: [], otherProviders: [] },
+      0,
+    ],
+  ])('on iOS with %s asks the tracking question %s time(s)', async (_case, lists, asked) => {
+    const { platform, services } = await runProviders({ targetPlatform: 'ios' }, () => lists);
+    expect(platform.tracking.requests).toBe(asked);
+    expect(platform.ads.initializations).toBe(asked);
+    expect(services.navigation.listeners).toHaveLength(asked ? 2 : 0);
+  });
+
+  it('starts the ads client only once the tracking question is answered', async () => {
+    const platform = createFakePlatform({ targetPlatform: 'ios' });
+    const held = platform.tracking.scripts.requestAuthorization.holdNext();
+    const zone = createGuardedZone(() => {}, window);
+    const done = initProviders(buildAppConfig('ios'), new AppServices(platform, zone));
+    await held.reached;
+    expect(platform.http.urls).toHaveLength(1);
+    expect(platform.ads.initializations).toBe(0);
+    held.release('denied');
+    await done;
+    expect(platform.ads.initializations).toBe(1);
+    zone.dispose();
+  });
+
+  it('asks only the first provider, a banner unit, to initialise', async () => {
+    const asked: string[] = [];
+    class Banner extends BannerAdUnit {
+      override initialize(...args: Parameters<BannerAdUnit['initialize']>) {
+        asked.push(this.adUnitId);
+        return super.initialize(...args);
+      }
+    }
+    class FullScreen extends InterstitialAdUnit {
+      override initialize(...args: Parameters<InterstitialAdUnit['initialize']>) {
+        asked.push(this.adUnitId);
+        return super.initialize(...args);
+      }
+    }
+    const { platform } = await runProviders({}, () => ({
+      bannerAdUnits: [new Banner('banner-1'), new Banner('banner-2')],
+      interstitialAdUnits: [new FullScreen('full-1')],
+    }));
+    expect(asked).toEqual(['banner-1']);
+    expect(platform.ads.initializations).toBe(1);
+  });
+
+  it('with only banner units keeps the full-screen manager unregistered and unstarted', async () => {
+    const { services } = await runProviders({}, () => ({ interstitialAdUnits: [] }));
+    expect(services.navigation.listeners).toEqual([services.bannerAds]);
+    expect(services.interstitialAds?.started).toBe(false);
+  });
+
+  it('rejects providers of a kind the app has no registry for', async () => {
+    const { outcome } = await runProviders({}, () => ({ otherProviders: [{}] }));
+    expect(String(outcome)).toMatch(/no registry/);
+  });
+});
+
+describe('provider start-up failures', () => {
+  it.each([
+    [
+      'device information',
+      { targetPlatform: 'android' },
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.deviceInfo.scripts.get.failNext('platform', 'no device info'),
+    ],
+    [
+      'tracking authorisation',
+      { targetPlatform: 'ios' },
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.tracking.scripts.requestAuthorization.failNext('platform', 'no tracking answer'),
+    ],
+  ] as const)('a failing %s call ends the start-up: reported, no root app', async (_c, o, fail) => {
+    const platform = createFakePlatform(o);
+    fail(platform);
+    running = await startTestApp(platform);
+    expect(running.container).toBeEmptyDOMElement();
+    expect(platform.crash.captured.map((c) => (c.error as Error).name)).toEqual(['PlatformError']);
+    expect(platform.ads.initializations).toBe(0);
+  });
+
+  it('runs the app without ads on an old Android', async () => {
+    running = await startTestApp({ androidSdkLevel: 19 });
+    expect(await screen.findByRole('heading', { name: 'Halvendi' })).toBeInTheDocument();
+    expect(running.app.services.navigation.listeners).toEqual([
+      running.app.services.analyticsServiceListener,
+    ]);
+    expect(running.platform.ads.banners).toEqual([]);
+  });
+});

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { adsStartTimeoutMs, initializeAds } from './ads-start';
+
+let platform: FakePlatform;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  platform = createFakePlatform();
+});
+afterEach(() => vi.useRealTimers());
+
+const start = () => initializeAds({ ads: platform.ads, logs: platform.logs });
+
+describe('ads client start', () => {
+  it('prints a header before each adapter, in the order of the status', async () => {
+    platform.ads.status = {
+      first: { state: 'READY', description: 'First adapter' },
+      second: { state: 'NOT_READY', description: 'Second adapter' },
+    };
+    await expect(start()).resolves.toBe(true);
+    expect(platform.logs.printed).toEqual([
+      ':::Admob adapters:::',
+      'first::First adapter',
+      ':::Admob adapters:::',
+      'second::Second adapter',
+    ]);
+  });
+
+  it('prints nothing for a status without adapters', async () => {
+    platform.ads.status = {};
+    await expect(start()).resolves.toBe(true);
+    expect(platform.logs.printed).toEqual([]);
+  });
+
+  it('answers true after 3 seconds with one time-out line when the client never answers', async () => {
+    const held = platform.ads.scripts.initialize.holdNext();
+    let answer: boolean | undefined;
+    void start().then((value) => (answer = value));
+    await vi.advanceTimersByTimeAsync(adsStartTimeoutMs - 1);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(true);
+    // The start goes on unwatched: its late answer prints nothing more.
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.logs.printed).toEqual([':::Admob initialize timeout:::']);
+  });
+
+  it.each(['platform', 'unimplemented', 'program'] as const)(
+    'reduces a %s failure of the start to the time-out line',
+    async (kind) => {
+      platform.ads.scripts.initialize.failNext(kind);
+      await expect(start()).resolves.toBe(true);
+      expect(platform.logs.printed).toEqual([':::Admob initialize timeout:::']);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+});
