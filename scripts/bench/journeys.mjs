@@ -1,0 +1,264 @@
+// The user's main road on a throttled phone: start, open the gallery, scroll it to its end, open
+// a picture and swipe through 20. Driven by touch through Playwright and the DevTools protocol.
+import { chromium } from '@playwright/test';
+import { installProbe } from './probe.mjs';
+import { droppedFrames } from './stats.mjs';
+
+export const galleryTitle = 'Halvendi';
+export const pictureCount = 45;
+export const swipeCount = 20;
+
+// Lighthouse's mobile preset as DevTools throttling: slow 4G with request latency, 4x CPU.
+const cpuSlowdown = 4;
+const network = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+export const phone = {
+  viewport: { width: 360, height: 640 },
+  // 2x is the density the tile variants are chosen for; a 3x screen picks the next size up.
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+export const journeyChromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Without it performance.memory is rounded to coarse buckets.
+  '--enable-precise-memory-info',
+];
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A fresh phone context whose requests to other hosts (crash reports, builder) end locally. */
+export async function openPhone(browser, origin, { returningUser = false } = {}) {
+  const context = await browser.newContext(phone);
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  if (returningUser) {
+    // The notice was seen on an earlier launch; it would otherwise cover the journeys.
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    });
+  }
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', network);
+  return cdp;
+}
+
+function dashboardTile(page) {
+  const count = `(?<!\\d)${pictureCount}(?!\\d)`;
+  const name = new RegExp(`${galleryTitle}[^]*${count}|${count}[^]*${galleryTitle}`);
+  return page.getByRole('button', { name }).or(page.getByRole('link', { name })).first();
+}
+
+const lastTouch = (page) => page.evaluate(() => window.__benchProbe.touchStarts.at(-1));
+
+async function heapAfterGc(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(100);
+  await cdp.send('HeapProfiler.collectGarbage');
+  return page.evaluate(() => performance.memory.usedJSHeapSize);
+}
+
+async function startRecording(page) {
+  return page.evaluate(() => window.__benchProbe.startFrames());
+}
+
+/** Long animation frames over 50 ms and dropped frames since `startedAt`. */
+async function stopRecording(page, startedAt) {
+  // Long-animation-frame entries arrive a little after their frame.
+  await sleep(300);
+  const { stamps, end, longFrames } = await page.evaluate(() => ({
+    ...window.__benchProbe.stopFrames(),
+    longFrames: window.__benchProbe.longFrames,
+  }));
+  const inRun = longFrames.filter(
+    (frame) => frame.startTime >= startedAt && frame.startTime <= end && frame.duration > 50,
+  );
+  return {
+    longFrames: inRun.length,
+    longestFrame: Math.max(0, ...inRun.map((frame) => frame.duration)),
+    longFrameScripts: [...new Set(inRun.flatMap((frame) => frame.scripts))].slice(0, 5),
+    frames: droppedFrames(stamps),
+    durationMs: end - startedAt,
+  };
+}
+
+/**
+ * One finger moved from (x, y) by (dx, dy) in `durationMs`, as touch events at about 60 Hz.
+ * Chromium's synthetic touch gestures do not reach pages in headless mode, raw touches do.
+ */
+async function flick(cdp, { x, y, dx, dy, durationMs = 120 }) {
+  const steps = Math.max(2, Math.round(durationMs / 16));
+  const point = (i) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+  const started = Date.now();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    // Paced by the clock: each event's round trip is part of the gesture's time.
+    await sleep(started + (durationMs * i) / steps - Date.now());
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Touch flicks up the grid until its last tile is in view and the grid no longer moves. */
+async function scrollGridToEnd(page, cdp) {
+  const lastTop = () =>
+    page.evaluate(
+      (count) => window.__benchProbe.pageImages()[count - 1]?.getBoundingClientRect().top,
+      pictureCount,
+    );
+  const { width, height } = phone.viewport;
+  let previous = await lastTop();
+  for (let flicks = 0; flicks < 60; flicks += 1) {
+    await flick(cdp, { x: width / 2, y: height * 0.75, dx: 0, dy: -height * 0.45 });
+    // Let the fling run out, as a reader glances at the new rows.
+    await sleep(600);
+    const top = await lastTop();
+    if (top === undefined) throw new Error('the grid lost its tiles while scrolling');
+    if (Math.abs(top - previous) < 1 && top < height) return;
+    previous = top;
+  }
+  throw new Error('the grid did not reach its end after 60 flicks');
+}
+
+/** One flick from right to left across the pager; resolves once another picture is centred. */
+async function swipeToNext(page, cdp) {
+  const before = await page.evaluate(() => window.__benchProbe.centrePicture()?.currentSrc);
+  const { width, height } = phone.viewport;
+  await flick(cdp, { x: width * 0.8, y: height / 2, dx: -width * 0.7, dy: 0 });
+  await page.waitForFunction(
+    (src) => {
+      const img = window.__benchProbe.centrePicture();
+      return img !== undefined && img.currentSrc !== src;
+    },
+    before,
+    { timeout: 5_000, polling: 'raf' },
+  );
+  // A reader's short look at the picture; the pager's transition finishes meanwhile.
+  await sleep(500);
+}
+
+function attempt(figures, key, work) {
+  return work().then(
+    (value) => {
+      figures[key] = value;
+      return value;
+    },
+    (error) => {
+      figures.errors.push(`${key}: ${error.message.split('\n')[0]}`);
+      return undefined;
+    },
+  );
+}
+
+/**
+ * The journey figures; a step that cannot run records its error and the steps that depend on
+ * it are left out.
+ */
+export async function measureJourneys(origin, { chromePath, log = () => {} }) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: journeyChromiumArgs });
+  const figures = { errors: [] };
+  try {
+    const { page } = await openPhone(browser, origin, { returningUser: true });
+    const cdp = await throttle(page);
+    const timeout = 60_000;
+
+    log('journey: start page');
+    await page.goto(origin, { waitUntil: 'commit' });
+    const tilePainted = await attempt(figures, 'tilePaintedMs', () =>
+      page.evaluate(
+        ([title, count, ms]) => window.__benchProbe.whenTilePainted(title, count, ms),
+        [galleryTitle, pictureCount, timeout],
+      ),
+    );
+    if (tilePainted === undefined) return figures;
+
+    log('journey: gallery');
+    await dashboardTile(page).tap({ timeout });
+    const tileTap = await lastTouch(page);
+    const lastTile = page.evaluate(
+      ([count, ms]) => window.__benchProbe.whenLastTilePainted(count, ms),
+      [pictureCount, 3 * timeout],
+    );
+    lastTile.catch(() => {});
+    const firstScreen = await attempt(figures, 'firstScreenTilesMs', async () => {
+      const painted = await page.evaluate(
+        ([count, ms]) => window.__benchProbe.whenFirstScreenTilesPainted(count, ms),
+        [pictureCount, timeout],
+      );
+      return painted - tileTap;
+    });
+    if (firstScreen === undefined) return figures;
+
+    log('journey: scrolling the grid to its end');
+    const scrollStart = await startRecording(page);
+    const scrolled = await attempt(figures, 'gridScroll', async () => {
+      await scrollGridToEnd(page, cdp);
+      const painted = await lastTile;
+      figures.lastTileMs = painted - tileTap;
+      return stopRecording(page, scrollStart);
+    });
+    if (scrolled === undefined) return figures;
+
+    await attempt(figures, 'tilePixelBytes', () =>
+      page.evaluate(
+        (count) =>
+          window.__benchProbe.decodedBytes(window.__benchProbe.pageImages().slice(0, count)),
+        pictureCount,
+      ),
+    );
+
+    log('journey: viewer');
+    // Back to the top without a touch drag, which at the top would be a pull-to-refresh.
+    await page.evaluate(() => window.__benchProbe.pageImages()[0].scrollIntoView());
+    await sleep(500);
+    const firstPicture = page.getByRole('img').filter({ visible: true }).first();
+    await firstPicture.tap({ timeout });
+    const pictureTap = await lastTouch(page);
+    const viewerShown = await attempt(figures, 'viewerPictureMs', async () => {
+      const painted = await page.evaluate(
+        (ms) => window.__benchProbe.whenViewerPicturePainted(ms),
+        timeout,
+      );
+      return painted - pictureTap;
+    });
+    if (viewerShown === undefined) return figures;
+
+    log(`journey: ${swipeCount} swipes`);
+    await sleep(1_000);
+    const heapBefore = await heapAfterGc(page, cdp);
+    const swipeStart = await startRecording(page);
+    const swiped = await attempt(figures, 'swipes', async () => {
+      for (let i = 0; i < swipeCount; i += 1) await swipeToNext(page, cdp);
+      return stopRecording(page, swipeStart);
+    });
+    if (swiped === undefined) return figures;
+    await sleep(1_000);
+    const heapAfter = await heapAfterGc(page, cdp);
+    figures.heap = { before: heapBefore, after: heapAfter, growth: heapAfter - heapBefore };
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}

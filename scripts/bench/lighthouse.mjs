@@ -1,0 +1,88 @@
+// Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the start page, each run in a fresh
+// Chromium profile so every run is a true first launch.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { median } from './stats.mjs';
+
+export const chromiumFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Chromium refuses to start sandboxed as root (containers, CI).
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+const metricAudits = {
+  fcp: 'first-contentful-paint',
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  cls: 'cumulative-layout-shift',
+  speedIndex: 'speed-index',
+};
+
+async function runOnce(url, chromePath) {
+  const userDataDir = await mkdtemp(join(tmpdir(), 'halvendi-lighthouse-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: chromiumFlags,
+    userDataDir,
+    logLevel: 'silent',
+    handleSIGINT: true,
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) {
+      throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    }
+    const run = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
+    for (const [key, audit] of Object.entries(metricAudits)) {
+      run[key] = lhr.audits[audit]?.numericValue;
+    }
+    run.warnings = lhr.runWarnings ?? [];
+    return run;
+  } finally {
+    await chrome.kill();
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Median score and metrics of `runs` Lighthouse runs on `url`.
+ * Times are in ms, CLS unitless.
+ */
+export async function measureLighthouse(url, { chromePath, runs = 5, log = () => {} }) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) {
+    const run = await runOnce(url, chromePath);
+    log(
+      `lighthouse run ${i + 1}/${runs}: score ${run.score}, LCP ${Math.round(run.lcp)} ms, ` +
+        `TBT ${Math.round(run.tbt)} ms`,
+    );
+    for (const warning of run.warnings) log(`  warning: ${warning}`);
+    results.push(run);
+  }
+  const pick = (key) => median(results.map((run) => run[key]));
+  return {
+    runs: results,
+    score: pick('score'),
+    fcp: pick('fcp'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    speedIndex: pick('speedIndex'),
+  };
+}

@@ -1,0 +1,192 @@
+// Runs inside the page (as an init script, before the app's own code): records touches, long
+// animation frames and frame timestamps, and answers "when was X painted" without round trips.
+// It must stay self-contained: Playwright sends its source text, not its closure.
+export function installProbe() {
+  const touchStarts = [];
+  const longFrames = [];
+  let frameStamps;
+
+  addEventListener('touchstart', (event) => touchStarts.push(event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        longFrames.push({
+          startTime: entry.startTime,
+          duration: entry.duration,
+          blockingDuration: entry.blockingDuration,
+          scripts: entry.scripts.map((script) => script.sourceURL + ' ' + script.invoker),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  }
+
+  /** Resolves with the time just after the frame that the next animation frame produces. */
+  function afterNextPaint() {
+    return new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        // A task queued from rAF runs once that frame has been handed to the compositor.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(undefined);
+      });
+    });
+  }
+
+  /** Shown to the user: laid out, in the viewport, and not on a covered or leaving page. */
+  function isShown(element) {
+    if (element.closest('[aria-hidden="true"], [inert]')) return false;
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || style.display === 'none') return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  }
+
+  function onShownPage(element) {
+    return (
+      !element.closest('[aria-hidden="true"], [inert]') &&
+      getComputedStyle(element).visibility !== 'hidden'
+    );
+  }
+
+  /** Polls once per frame until `check()` gives a value, then waits for that frame's paint. */
+  function untilPainted(check, timeoutMs) {
+    const started = performance.now();
+    return new Promise((resolve, reject) => {
+      const tick = () => {
+        let found;
+        try {
+          found = check();
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        if (found) {
+          Promise.resolve(found)
+            .then(() => afterNextPaint())
+            .then(resolve, reject);
+        } else if (performance.now() - started > timeoutMs) {
+          reject(new Error('timed out'));
+        } else {
+          requestAnimationFrame(tick);
+        }
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+
+  const decodedOk = (img) => img.complete && img.naturalWidth > 0;
+
+  const probe = {
+    touchStarts,
+    longFrames,
+    isShown,
+
+    /** The dashboard tile: a button or link naming the gallery and its count. */
+    dashboardTile(title, count) {
+      const candidates = document.querySelectorAll('button, a, [role="button"], [role="link"]');
+      for (const element of candidates) {
+        const text = element.textContent ?? '';
+        if (
+          text.includes(title) &&
+          new RegExp(`(?<!\\d)${count}(?!\\d)`).test(text) &&
+          isShown(element)
+        ) {
+          return element;
+        }
+      }
+      return undefined;
+    },
+
+    whenTilePainted(title, count, timeoutMs) {
+      return untilPainted(() => probe.dashboardTile(title, count), timeoutMs);
+    },
+
+    /** The images of the page on top, in document order. */
+    pageImages() {
+      return [...document.images].filter(onShownPage);
+    },
+
+    /** Waits until the images picked by `pick(images)` are loaded and decoded, and painted. */
+    whenImagesPainted(pick, expectedCount, timeoutMs) {
+      return untilPainted(() => {
+        const images = probe.pageImages();
+        if (images.length < expectedCount) return undefined;
+        const targets = pick(images);
+        if (targets.length === 0 || !targets.every(decodedOk)) return undefined;
+        return Promise.all(targets.map((img) => img.decode()));
+      }, timeoutMs);
+    },
+
+    whenFirstScreenTilesPainted(expectedCount, timeoutMs) {
+      return probe.whenImagesPainted((images) => images.filter(isShown), expectedCount, timeoutMs);
+    },
+
+    whenLastTilePainted(expectedCount, timeoutMs) {
+      return probe.whenImagesPainted(
+        (images) => [images[expectedCount - 1]],
+        expectedCount,
+        timeoutMs,
+      );
+    },
+
+    /**
+     * Bytes the decoded bitmaps take (width × height × 4). A srcset image reports its natural
+     * size in CSS pixels, so each file is measured again without the density.
+     */
+    async decodedBytes(images) {
+      let bytes = 0;
+      for (const img of images) {
+        const copy = new Image();
+        copy.src = img.currentSrc;
+        await copy.decode();
+        bytes += copy.naturalWidth * copy.naturalHeight * 4;
+      }
+      return bytes;
+    },
+
+    /** The picture under the middle of the screen, as the viewer shows it full width. */
+    centrePicture() {
+      const hits = document.elementsFromPoint(innerWidth / 2, innerHeight / 2);
+      const img = hits.find((element) => element instanceof HTMLImageElement);
+      if (!img || !onShownPage(img)) return undefined;
+      const box = img.getBoundingClientRect();
+      return box.width >= innerWidth * 0.8 || box.height >= innerHeight * 0.8 ? img : undefined;
+    },
+
+    whenViewerPicturePainted(timeoutMs) {
+      return untilPainted(() => {
+        const img = probe.centrePicture();
+        return img && decodedOk(img) ? img.decode() : undefined;
+      }, timeoutMs);
+    },
+
+    startFrames() {
+      const stamps = [];
+      frameStamps = stamps;
+      const tick = (time) => {
+        if (frameStamps !== stamps) return;
+        stamps.push(time);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      return performance.now();
+    },
+
+    stopFrames() {
+      const stamps = frameStamps ?? [];
+      frameStamps = undefined;
+      return { stamps, end: performance.now() };
+    },
+  };
+  Object.defineProperty(window, '__benchProbe', { value: probe });
+}

@@ -1,0 +1,57 @@
+// What the start page costs in JavaScript: the scripts a page load actually fetches, as sent
+// (gzipped), and for comparison every script the build emits.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { gzip } from './server.mjs';
+import { journeyChromiumArgs, openPhone } from './journeys.mjs';
+
+/** Gzipped bytes of every .js file under `dist/assets`. */
+export async function allScriptsGzipped(distDir) {
+  const dir = join(distDir, 'assets');
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  let bytes = 0;
+  for (const name of names) bytes += gzip(await readFile(join(dir, name))).length;
+  return { bytes, files: names.length };
+}
+
+async function startPageScripts(browser, origin, returningUser) {
+  const { context, page } = await openPhone(browser, origin, { returningUser });
+  const finished = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script' && new URL(request.url()).origin === origin) {
+      finished.push(request);
+    }
+  });
+  try {
+    await page.goto(origin, { waitUntil: 'load' });
+    // Chunks that the start-up imports on demand arrive after load.
+    await page.waitForLoadState('networkidle');
+    const scripts = [];
+    for (const request of finished) {
+      const { responseBodySize } = await request.sizes();
+      scripts.push({ url: new URL(request.url()).pathname, bytes: responseBodySize });
+    }
+    scripts.sort((a, b) => b.bytes - a.bytes);
+    return { bytes: scripts.reduce((sum, script) => sum + script.bytes, 0), scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The start page's scripts at a first launch (the notice is due) and at a later launch,
+ * with the build's total.
+ */
+export async function measureScripts(origin, distDir, { chromePath }) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: journeyChromiumArgs });
+  try {
+    return {
+      firstLaunch: await startPageScripts(browser, origin, false),
+      laterLaunch: await startPageScripts(browser, origin, true),
+      all: await allScriptsGzipped(distDir),
+    };
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,27 @@
+// Small pure helpers for the figures, kept apart so they can be unit-tested.
+
+/** The median of the finite numbers in `values`; undefined when there are none. */
+export function median(values) {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const frameIntervalMs = 1000 / 60;
+
+/**
+ * Frames missed against a 60 Hz display, from the timestamps of consecutive animation frames:
+ * an interval of about n frame periods means n - 1 frames were not produced.
+ */
+export function droppedFrames(timestamps, period = frameIntervalMs) {
+  let expected = 0;
+  let dropped = 0;
+  for (let i = 1; i < timestamps.length; i += 1) {
+    // Half a period of slack: vsync timestamps jitter, and a 1.4-period gap is still one frame.
+    const periods = Math.max(1, Math.round((timestamps[i] - timestamps[i - 1]) / period));
+    expected += periods;
+    dropped += periods - 1;
+  }
+  return { expected, dropped, ratio: expected === 0 ? 0 : dropped / expected };
+}
