@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useMemo } from 'react';
 import { Glyph } from '../../platform/glyphs';
 import { useNavigator } from '../../platform/navigator-view';
+import { barButtonSx } from './bar-button';
 import type { AppBarAction } from '../generated/page-types';
 
 const infoGlyph = 0xe33d;
@@ -21,7 +22,7 @@ export function useAboutAction(): AppBarAction {
       key: 'about',
       label: 'About',
       iconButton: () => (
-        <IconButton color="inherit" aria-label="About" onClick={open}>
+        <IconButton color="inherit" aria-label="About" onClick={open} sx={barButtonSx}>
           <Glyph codePoint={infoGlyph} />
         </IconButton>
       ),

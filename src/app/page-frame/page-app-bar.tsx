@@ -6,17 +6,19 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTopInset } from '../../platform/frames';
 import { Glyph } from '../../platform/glyphs';
 import { useNavigator, useRoute } from '../../platform/navigator-view';
 import { argbToCss, useAppTheme } from '../../platform/theme';
 import type { AppBarAction } from '../generated/page-types';
 import { SearchOverlay } from '../search/search-overlay';
+import { barButtonSx } from './bar-button';
 import { useDrawerOpener } from './drawer-opener';
 import { defaultBarElevation, layoutActions } from './frame-rules';
 
 export const toolbarHeight = 56;
+
 const titleSpacing = 16;
 const menuShift = 50;
 const backGlyph = 0xe093;
@@ -29,7 +31,12 @@ export function BarLeading() {
   const route = useRoute();
   if (openDrawer) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={openDrawer}
+        sx={barButtonSx}
+      >
         <Glyph codePoint={menuGlyph} />
       </IconButton>
     );
@@ -39,6 +46,7 @@ export function BarLeading() {
     <IconButton
       color="inherit"
       aria-label="Back"
+      sx={barButtonSx}
       onClick={() => {
         void navigator.maybePop();
       }}
@@ -69,6 +77,7 @@ export function BarActions({
           <IconButton
             color="inherit"
             aria-label="Show menu"
+            sx={barButtonSx}
             aria-haspopup="menu"
             onClick={(event) => setAnchor(event.currentTarget)}
           >
@@ -108,11 +117,14 @@ export function BarActions({
 /** The toolbar row: leading button, title and actions. */
 export function BarToolbar({
   title,
+  titleStyle,
   actions,
   showLeading,
   menuPadding,
 }: {
   title: ReactNode;
+  /** Over the bar's own text style. */
+  titleStyle?: CSSProperties;
   actions: readonly AppBarAction[];
   showLeading: boolean;
   menuPadding?: number;
@@ -129,6 +141,7 @@ export function BarToolbar({
         component="h1"
         variant="titleLarge"
         noWrap
+        style={titleStyle}
         sx={{ flex: 1, minWidth: 0, mx: `${titleSpacing}px`, ...(leading && { ml: 0 }) }}
       >
         {title}
@@ -163,7 +176,7 @@ export function PageAppBar({
       sx={{ paddingTop: `${inset}px`, flex: 'none', zIndex: 2 }}
     >
       <BarToolbar title={title} actions={actions} showLeading={showLeading} />
-      <div style={{ position: 'absolute', top: inset, left: 0, right: 0 }}>
+      <div style={{ position: 'absolute', top: inset, left: 0, right: 0, pointerEvents: 'none' }}>
         <SearchOverlay onQueryChanged={onQueryChanged} height={toolbarHeight + inset} />
       </div>
     </AppBar>

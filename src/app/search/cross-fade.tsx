@@ -8,7 +8,8 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
     inset: 0,
     opacity: shown ? 1 : 0,
     // The layer going away keeps its place (and its scroll offset) but stops taking taps once faded.
-    visibility: shown ? 'visible' : 'hidden',
+    // Left to inherit when shown: a covered page hides its whole subtree.
+    visibility: shown ? undefined : 'hidden',
     transition: `opacity ${crossFadeMs}ms linear, visibility 0s linear ${shown ? 0 : crossFadeMs}ms`,
     zIndex: shown ? 1 : 0,
   };

@@ -59,7 +59,8 @@ export function SearchOverlay({
   });
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    // Only the bar itself takes taps; the space it grows into leaves them to the app bar below.
+    <div style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none' }}>
       <SearchReveal
         visible={state.type !== 'SearchClosed'}
         onShown={() => holder.focusHandle.apply()}
@@ -74,6 +75,7 @@ export function SearchOverlay({
             borderBottom: `0.3px solid ${argbToCss(theme.onBackgroundColour)}`,
             display: 'flex',
             alignItems: 'center',
+            pointerEvents: 'auto',
           }}
         >
           <SearchField onQueryChanged={onQueryChanged} />

@@ -1,6 +1,28 @@
-import { PlainPage } from '../../app/plain-page';
+import { AppThemeProvider } from '../../platform/theme';
+import { useAppConfig } from '../../app/app-config-context';
+import { useAppServices } from '../../app/app-services-context';
 import type { DashboardPageDescriptor } from '../../app/generated/pages';
+import { BuildErrorBoundary } from '../../app/page-frame/build-error-boundary';
+import { PageFrame } from '../../app/page-frame/page-frame';
+import { SearchHoldersProvider, useFrameSearchHolders } from '../../app/search/search-context';
+import { DashboardContent } from './dashboard-content';
 
+/** The home page: the page frame with the dashboard content, which carries its own app bar. */
 export function DashboardScreen({ page }: { page: DashboardPageDescriptor }) {
-  return <PlainPage page={page} />;
+  const config = useAppConfig();
+  const { reportError } = useAppServices();
+  const theme = page.pageTheme ?? config.theme;
+  const holders = useFrameSearchHolders();
+  return (
+    <AppThemeProvider theme={theme}>
+      <SearchHoldersProvider holders={holders}>
+        <PageFrame page={page} theme={theme}>
+          {/* A failed item lookup reaches the guarded zone; the next build tries again. */}
+          <BuildErrorBoundary onError={reportError}>
+            <DashboardContent page={page} theme={theme} />
+          </BuildErrorBoundary>
+        </PageFrame>
+      </SearchHoldersProvider>
+    </AppThemeProvider>
+  );
 }
