@@ -14,7 +14,12 @@ export async function interceptOutside(page: Page): Promise<Intercepted> {
   });
   await page.route(/links\.kestrov\.example\//, async (route) => {
     seen.builder.push(route.request());
-    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    });
   });
   return seen;
 }
@@ -38,4 +43,49 @@ export function analyticsEvents(
       (window as unknown as { __analytics: { name: string; parameters: Record<string, string> }[] })
         .__analytics,
   );
+}
+
+/** The preferences key under which Capacitor keeps the launch notice's flag in a browser. */
+export const launchNoticeStorageKey = 'CapacitorStorage.launchNoticeShown';
+
+/** Marks the launch notice as already shown, so its dialog does not cover the page. */
+export async function skipLaunchNotice(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), launchNoticeStorageKey);
+}
+
+/** Answers the builder service with `reply` (JSON, or a raw text) and records every request. */
+export async function answerBuilderService(
+  page: Page,
+  reply: unknown = {},
+): Promise<{ pings: Request[]; reports: Request[] }> {
+  const seen = { pings: [] as Request[], reports: [] as Request[] };
+  await page.route(/^https:\/\/links\.kestrov\.example\//, async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    if (path === '/v3/ping/') seen.pings.push(request);
+    if (path === '/v3/event/') seen.reports.push(request);
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: typeof reply === 'string' ? reply : JSON.stringify(reply),
+    });
+  });
+  return seen;
+}
+
+/** Every console line the page writes, in order. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Sends the page to the background ('hidden') or back ('visible'), as a phone would. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }
