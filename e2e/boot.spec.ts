@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { interceptOutside } from './support';
+import { interceptOutside, skipLaunchNotice } from './support';
 
 test.describe('app start', () => {
   test('comes up on the dashboard with the app title and the en-US language', async ({ page }) => {
+    await skipLaunchNotice(page);
     await interceptOutside(page);
     await page.goto('/');
     await expect(page).toHaveTitle('Halvendi');
