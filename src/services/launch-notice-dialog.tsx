@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
 import { useMemo, type MouseEvent } from 'react';
 import { useAppConfig } from '../app/app-config-context';
 import type { LaunchNotice } from '../app/app-config';
@@ -34,10 +35,12 @@ export function LaunchNoticeDialog({
     <>
       <DialogTitle id={launchNoticeTitleId}>{notice.title}</DialogTitle>
       <DialogContent sx={{ overflowY: 'auto' }}>
-        <div
+        <Typography
+          component="div"
+          variant="body1"
           data-notice-body=""
           onClick={onClick}
-          style={{ overflowWrap: 'anywhere' }}
+          sx={{ overflowWrap: 'anywhere' }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>

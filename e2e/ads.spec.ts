@@ -1,0 +1,114 @@
+import { createHmac } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  analyticsEvents,
+  answerBuilderService,
+  consoleLines,
+  interceptOutside,
+  recordAnalytics,
+  skipLaunchNotice,
+} from './support';
+
+const projectUuid = '8c1e4f2a-7b3d-4e96-a5c0-2d9f81b6e437';
+const signingKey = '5e2a9c71';
+const galleryRoute = '/photogallery_1676892145_729a54b84d';
+const bannerLine =
+  'Admob banner imp TestBannerAd(ca-app-pub-3940256099942544/6300978111, 320x50) ' +
+  'loaded: TestAdsAdapter';
+
+test.beforeEach(async ({ page }) => {
+  await skipLaunchNotice(page);
+  await recordAnalytics(page);
+  await interceptOutside(page);
+});
+
+const eventNamed = async (page: Page, name: string) =>
+  (await analyticsEvents(page)).filter((event) => event.name === name);
+
+/** Opens the About page and goes back, `times` times: moves that never show an ad. */
+async function visitAbout(page: Page, times: number) {
+  for (let i = 0; i < times; i++) {
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await expect(page.locator('[data-route="/about"]')).toBeAttached();
+    await page.goBack();
+    await expect(page.locator('[data-route="/about"]')).toHaveCount(0);
+  }
+}
+
+test.describe('ads', () => {
+  test('start once, then the dashboard shows a 320×50 test banner under a thin rule', async ({
+    page,
+  }) => {
+    await answerBuilderService(page, {});
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await expect.poll(() => lines).toContain(':::Admob adapters:::');
+    expect(lines).toContain('test-ads::Test ads');
+
+    const bar = page.getByRole('complementary', { name: 'Ad banner' }).first();
+    const banner = bar.getByRole('img', { name: 'Test banner ad' });
+    await expect(banner).toBeVisible();
+    expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    const rule = await bar
+      .locator('[data-banner-rule]')
+      .evaluate((element) => getComputedStyle(element).borderTopStyle);
+    expect(rule).toBe('solid');
+
+    await expect
+      .poll(() => eventNamed(page, 'v3-imp-banner-ad'))
+      .toEqual([{ name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } }]);
+    await expect.poll(() => lines).toContain(bannerLine);
+    expect(lines.filter((line) => line.startsWith('Report url -> '))).toEqual([]);
+  });
+
+  test('after the threshold a move to the gallery shows the interstitial first', async ({
+    page,
+  }) => {
+    const { reports } = await answerBuilderService(page, {});
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Test banner ad' }).first()).toBeVisible();
+    // Five moves reach any threshold the manager may have drawn (2 to 5).
+    await visitAbout(page, 5);
+
+    await page.getByTestId('dashboard-tile').getByRole('button').first().click();
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await expect(ad).toBeVisible();
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toHaveCount(0);
+
+    await expect
+      .poll(() => eventNamed(page, 'v3-imp-interstitial-ad'))
+      .toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
+    await expect.poll(() => reports.length).toBe(1);
+    const report = new URL(reports[0].url());
+    expect(report.origin + report.pathname).toBe('https://links.kestrov.example/v3/event/');
+    expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    const time = report.searchParams.get('t') ?? '';
+    expect(time).toMatch(/^\d{13}$/);
+    const signature = createHmac('sha1', signingKey)
+      .update(`${projectUuid}:${time}:admob:i`)
+      .digest('base64url');
+    expect(report.search).toBe(`?_v=3&a=${projectUuid}&n=admob&e=i&t=${time}&_s=${signature}`);
+    await expect.poll(() => lines).toContain(`Report url -> ${report.href}`);
+    expect(lines.some((line) => line.startsWith('Admob interstitial imp '))).toBe(true);
+    expect(lines.join('\n')).not.toContain(signingKey);
+
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(ad).toBeHidden();
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeAttached();
+    await expect(
+      page.locator(`[data-route="${galleryRoute}"]`).getByRole('img', { name: 'Test banner ad' }),
+    ).toBeVisible();
+  });
+
+  test('an ad switched off by the builder service lets the move run at once', async ({ page }) => {
+    const { reports } = await answerBuilderService(page, { isEnabled: false });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Test banner ad' }).first()).toBeVisible();
+    await visitAbout(page, 5);
+    await page.getByTestId('dashboard-tile').getByRole('button').first().click();
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeAttached();
+    await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+    expect(reports).toEqual([]);
+  });
+});
