@@ -1,13 +1,21 @@
 import { CallScript } from './fake-calls';
-import type { ShareService } from './platform';
+import type { ShareOrigin, ShareService } from './platform';
+
+export interface ShareCall {
+  paths: string[];
+  origin?: ShareOrigin;
+}
 
 export class FakeShare implements ShareService {
   /** Each call's path list, in call order. */
   readonly shared: string[][] = [];
+  /** Each call with its anchor, in call order. */
+  readonly calls: ShareCall[] = [];
   readonly scripts = { shareFiles: new CallScript<void>() };
 
-  shareFiles(paths: readonly string[]): Promise<void> {
+  shareFiles(paths: readonly string[], origin?: ShareOrigin): Promise<void> {
     this.shared.push([...paths]);
+    this.calls.push(origin ? { paths: [...paths], origin } : { paths: [...paths] });
     return this.scripts.shareFiles.run(() => {});
   }
 }

@@ -16,11 +16,19 @@ interface WallpaperPlugin {
 // Registered once per page: Capacitor refuses a second registration of the same name.
 const plugin = registerPlugin<WallpaperPlugin>('Wallpaper');
 
+/**
+ * The channel takes a file-system path, while the temporary files are named by the file URIs
+ * the Filesystem plugin hands out on a phone.
+ */
+export function filePathOf(path: string): string {
+  return path.startsWith('file://') ? decodeURIComponent(new URL(path).pathname) : path;
+}
+
 export function createWallpaper(): WallpaperChannel {
   return {
     async setWallpaperFromFile(filePath, wallpaperLocation) {
       const answer = await callPlugin(() =>
-        plugin.setWallpaperFromFile({ filePath, wallpaperLocation }),
+        plugin.setWallpaperFromFile({ filePath: filePathOf(filePath), wallpaperLocation }),
       );
       return answer?.value;
     },

@@ -1,6 +1,226 @@
-import { PlainPage } from '../../app/plain-page';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useAppServices } from '../../app/app-services-context';
+import type { GalleryItem } from '../../app/generated/gallery-content';
 import type { GalleryPageDescriptor } from '../../app/generated/pages';
+import { PageShell } from '../../app/page-shell';
+import { RetryPanel } from '../../app/panels/message-panels';
+import { appSettings } from '../../app/settings';
+import { useScreenSize } from '../../platform/frames';
+import { createValueContext, useHolderListener, useHolderState } from '../../platform/holder-hooks';
+import type { Logs } from '../../platform/platform';
+import { GalleryDataSource, GalleryStateHolder, type GalleryState } from './gallery-state-holder';
+import { PictureTile } from './picture-tile';
+import { PullToRefresh } from './pull-to-refresh';
+import { useSnackBarHost } from './snack-bars';
 
+const holderContext = createValueContext<GalleryStateHolder>('GalleryStateHolder');
+/** The gallery screen's holder, for its subtree. */
+export const useGalleryStateHolder = holderContext.useValue;
+
+export const connectionRestoredMs = 20000;
+const columnCount = 2;
+const gap = 4;
+
+/** The scroll position of the grid, kept by the screen across the grid's rebuilds. */
+interface ScrollController {
+  readonly element: RefObject<HTMLDivElement | null>;
+  lastOffset: number;
+}
+
+/** The photo gallery page: the grid of the page's pictures in the page frame. */
 export function GalleryScreen({ page }: { page: GalleryPageDescriptor }) {
-  return <PlainPage page={page} />;
+  const services = useAppServices();
+  const { platform } = services;
+  const [holder] = useState(
+    () =>
+      new GalleryStateHolder(new GalleryDataSource(page.contentSource), {
+        connectivity: platform.connectivity,
+        hostResolver: platform.hostResolver,
+        logs: platform.logs,
+        probeHost: appSettings.connectivityProbeHost,
+        reportError: services.reportError,
+      }),
+  );
+  const element = useRef<HTMLDivElement>(null);
+  const [scrollController] = useState<ScrollController>(() => ({ element, lastOffset: 0 }));
+  useEffect(() => () => holder.close(), [holder]);
+
+  // Every build of the page loads afresh; the page is built again when the screen changes size.
+  const screen = useScreenSize();
+  useEffect(() => {
+    holder.load().catch(services.reportError);
+  }, [holder, screen, services]);
+
+  return (
+    <PageShell page={page}>
+      <holderContext.Provider value={holder}>
+        <GalleryBody
+          page={page}
+          holder={holder}
+          scrollController={scrollController}
+          logs={platform.logs}
+        />
+      </holderContext.Provider>
+    </PageShell>
+  );
+}
+
+function GalleryBody({
+  page,
+  holder,
+  scrollController,
+  logs,
+}: {
+  page: GalleryPageDescriptor;
+  holder: GalleryStateHolder;
+  scrollController: ScrollController;
+  logs: Logs;
+}) {
+  const { reportError } = useAppServices();
+  const [snackBars, snackBarHost] = useSnackBarHost();
+  const refresh = () => holder.refresh();
+
+  useHolderListener(holder, (state) => {
+    switch (state.type) {
+      case 'GalleryRefreshing':
+        scrollController.element.current?.scrollTo({ top: 0 });
+        return;
+      case 'GalleryConnectionRestored':
+        snackBars.show({
+          message: 'Network connection restored',
+          durationMs: connectionRestoredMs,
+          action: { label: 'REFRESH', onPress: () => void refresh().catch(reportError) },
+        });
+        return;
+      default:
+        return;
+    }
+  });
+
+  const state = useHolderState(holder);
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      <GalleryContent
+        state={state}
+        page={page}
+        onRetry={() => void holder.load().catch(reportError)}
+        onRefresh={refresh}
+        onPaginationTrigger={() => {
+          logs.debugPrint('onPaginationTriggered');
+          holder.loadNextPage().catch(reportError);
+        }}
+        scrollController={scrollController}
+      />
+      {snackBarHost}
+    </div>
+  );
+}
+
+function GalleryContent({
+  state,
+  page,
+  onRetry,
+  onRefresh,
+  onPaginationTrigger,
+  scrollController,
+}: {
+  state: GalleryState;
+  page: GalleryPageDescriptor;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  onPaginationTrigger: () => void;
+  scrollController: ScrollController;
+}) {
+  switch (state.type) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </div>
+      );
+    case 'GalleryFailure':
+      return <RetryPanel title={state.title} message={state.message} onRetry={onRetry} />;
+    default:
+      return (
+        <GalleryGrid
+          items={state.items}
+          page={page}
+          onRefresh={onRefresh}
+          onPaginationTrigger={onPaginationTrigger}
+          scrollController={scrollController}
+        />
+      );
+  }
+}
+
+function GalleryGrid({
+  items,
+  page,
+  onRefresh,
+  onPaginationTrigger,
+  scrollController,
+}: {
+  items: readonly GalleryItem[];
+  page: GalleryPageDescriptor;
+  onRefresh: () => Promise<void>;
+  onPaginationTrigger: () => void;
+  scrollController: ScrollController;
+}) {
+  const screen = useScreenSize();
+  // A new grid starts at the top.
+  useEffect(() => {
+    scrollController.lastOffset = 0;
+  }, [scrollController]);
+  // The cells the first screen shows load at once; the rest when they are scrolled near.
+  const cell = (screen.width - gap) / columnCount;
+  const eagerCount = columnCount * Math.ceil(screen.height / (cell + gap));
+
+  const onScroll = () => {
+    const element = scrollController.element.current;
+    if (!element) return;
+    const offset = element.scrollTop;
+    const max = element.scrollHeight - element.clientHeight;
+    const forward = offset > scrollController.lastOffset;
+    scrollController.lastOffset = offset;
+    // Fractional offsets on dense screens: within a pixel of the end is the end.
+    const atEnd = offset >= max - 1 && offset <= max + 1;
+    if (atEnd && forward) onPaginationTrigger();
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={onRefresh} scroller={scrollController.element}>
+          <div
+            ref={scrollController.element}
+            onScroll={onScroll}
+            data-testid="gallery-grid"
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+              gap,
+              alignContent: 'start',
+            }}
+          >
+            {items.map((_item, index) => (
+              <div key={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+                <PictureTile
+                  tileStyle="GridTileStyle.imageOnly"
+                  items={items}
+                  index={index}
+                  page={page}
+                  lazy={index >= eagerCount}
+                />
+              </div>
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,123 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import { useAppServices } from '../../app/app-services-context';
+import type { GalleryItem } from '../../app/generated/gallery-content';
+import type { GridTileStyle } from '../../app/generated/page-types';
+import type { GalleryPageDescriptor } from '../../app/generated/pages';
+import { Glyph } from '../../platform/glyphs';
+import { heroStyle, useNavigator } from '../../platform/navigator-view';
+import { argbToCss, useAppTheme } from '../../platform/theme';
+import { PagerController } from '../viewer/pager-controller';
+import { loadPicturePager, PictureViewerScreen } from '../viewer/picture-viewer-screen';
+import { tileImageSources } from './tile-images';
+
+export interface PictureTileProps {
+  tileStyle: GridTileStyle;
+  items: readonly GalleryItem[];
+  index: number;
+  page: GalleryPageDescriptor;
+  /** Tiles below the first screen wait until they are scrolled near. */
+  lazy: boolean;
+}
+
+type Loading = 'loading' | 'loaded' | 'failed';
+
+/** One grid cell: the picture filling the cell; a tap opens the viewer at it. */
+export function PictureTile({ items, index, page, lazy }: PictureTileProps) {
+  const { navigation, reportError } = useAppServices();
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const [loading, setLoading] = useState<Loading>('loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const item = items[index];
+  const tag = String(index);
+  const sources = tileImageSources(item.image.assetPath);
+
+  const openViewer = () => {
+    // The viewer's pager is needed next; fetch it while the move is dispatched.
+    loadPicturePager().catch(reportError);
+    navigation.start(page, () => {
+      void navigator.push({
+        heroTag: tag,
+        build: () => (
+          <PictureViewerScreen
+            initialIndex={index}
+            pagerController={new PagerController(index)}
+            items={items}
+            page={page}
+          />
+        ),
+      });
+    });
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={openViewer}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') openViewer();
+      }}
+      style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer' }}
+    >
+      <div
+        key={tag}
+        data-hero={tag}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...heroStyle(tag) }}
+      >
+        {loading !== 'failed' && (
+          <img
+            src={sources.src}
+            srcSet={sources.srcSet}
+            sizes={sources.sizes}
+            width={sources.width}
+            height={sources.height}
+            loading={lazy ? 'lazy' : 'eager'}
+            decoding="async"
+            alt={item.title}
+            draggable={false}
+            onLoad={() => setLoading('loaded')}
+            onError={() => setLoading('failed')}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: loading === 'loaded' ? 1 : 0,
+              transition: 'opacity 500ms ease-in',
+            }}
+          />
+        )}
+        {!placeholderGone && (
+          <div
+            aria-hidden
+            onTransitionEnd={() => setPlaceholderGone(true)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              pointerEvents: 'none',
+              opacity: loading === 'loading' ? 1 : 0,
+              transition: 'opacity 1000ms ease-out',
+            }}
+          >
+            {/* A browser does not tell how much of a picture has arrived, so it spins. */}
+            <CircularProgress thickness={4.4} />
+          </div>
+        )}
+        {loading === 'failed' && (
+          <div
+            data-testid="tile-error"
+            role="img"
+            aria-label={item.title}
+            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+          >
+            <Glyph codePoint={0xe237} size={24} color={argbToCss(theme.errorColour)} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import type { GalleryItem } from '../../app/generated/gallery-content';
+import { heroStyle } from '../../platform/navigator-view';
+import type { PagerController } from './pager-controller';
+import { coverRatio, scaleStateOf, type ScaleStateController, type Size } from './scale-state';
+
+export interface PicturePagerProps {
+  items: readonly GalleryItem[];
+  pictureUrl: (item: GalleryItem) => string;
+  controller: PagerController;
+  scaleState: ScaleStateController;
+  currentIndex: number;
+  background: string;
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+}
+
+/** Pages further than this from the current one draw no picture. */
+const drawnNeighbours = 1;
+
+/** Swiper's position in pages: fractional while a swipe is under way. */
+function pagePosition(swiper: SwiperInstance): number | undefined {
+  if (swiper.destroyed || swiper.width === 0) return undefined;
+  const grid = swiper.slidesGrid;
+  if (grid.length < 2) return swiper.activeIndex;
+  return -swiper.translate / (grid[1] - grid[0]);
+}
+
+function Picture({
+  item,
+  url,
+  page,
+  box,
+  isCurrent,
+}: {
+  item: GalleryItem;
+  url: string;
+  page: number;
+  box: Size;
+  isCurrent: boolean;
+}) {
+  const [natural, setNatural] = useState<Size>();
+  const covering = natural ? coverRatio(natural, box) : 1;
+  // Laid out at the screen's size: the fitted box of the picture, however small its file.
+  const fitted: CSSProperties = natural
+    ? {
+        width: `min(100cqw, calc(100cqh * ${natural.width / natural.height}))`,
+        aspectRatio: `${natural.width} / ${natural.height}`,
+        maxWidth: 'none',
+        maxHeight: 'none',
+      }
+    : {};
+  return (
+    <div
+      className="swiper-zoom-container"
+      style={{ containerType: 'size' }}
+      data-swiper-zoom={2 * covering}
+      data-cover-ratio={covering}
+    >
+      <img
+        src={url}
+        alt={item.title}
+        draggable={false}
+        data-page={page}
+        style={{ ...fitted, ...(isCurrent ? heroStyle(String(page)) : undefined) }}
+        onLoad={(event) => {
+          const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+          setNatural({ width, height });
+        }}
+      />
+    </div>
+  );
+}
+
+/** The viewer's pages: one zoomable picture each, a gap of a tenth of the width between them. */
+export default function PicturePager({
+  items,
+  pictureUrl,
+  controller,
+  scaleState,
+  currentIndex,
+  background,
+  onPageChanged,
+  onTap,
+}: PicturePagerProps) {
+  const [swiper, setSwiper] = useState<SwiperInstance>();
+  const [box, setBox] = useState<Size>({ width: 0, height: 0 });
+  const latest = useRef({ onPageChanged, onTap });
+  useEffect(() => {
+    latest.current = { onPageChanged, onTap };
+  });
+
+  useEffect(() => {
+    if (!swiper) return;
+    const detach = controller.attach({ position: () => pagePosition(swiper) });
+    const unsubscribe = scaleState.subscribe((state) => {
+      if (state !== 'covering') return;
+      const container =
+        swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+      const ratio = Number(container?.dataset.coverRatio ?? 1);
+      swiper.zoom.in(ratio);
+    });
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [swiper, controller, scaleState]);
+
+  const measure = (instance: SwiperInstance) =>
+    setBox((size) =>
+      size.width === instance.width && size.height === instance.height
+        ? size
+        : { width: instance.width, height: instance.height },
+    );
+
+  return (
+    <Swiper
+      modules={[Zoom]}
+      initialSlide={controller.restoredPage}
+      spaceBetween="10%"
+      zoom={{ maxRatio: 3, minRatio: 1, toggle: true }}
+      style={{ width: '100%', height: '100%', background }}
+      onSwiper={(instance) => {
+        setSwiper(instance);
+        measure(instance);
+      }}
+      onResize={measure}
+      onSlideChange={(instance) => {
+        controller.pageChanged(instance.activeIndex);
+        latest.current.onPageChanged(instance.activeIndex);
+      }}
+      onTap={() => latest.current.onTap()}
+      onZoomChange={(_instance, scale, _image, slide) => {
+        const covering = Number(
+          slide?.querySelector<HTMLElement>('.swiper-zoom-container')?.dataset.coverRatio ?? 1,
+        );
+        scaleState.set(scaleStateOf(scale, covering));
+      }}
+    >
+      {items.map((item, page) => (
+        <SwiperSlide key={page} data-testid={`viewer-page-${page}`}>
+          {Math.abs(page - currentIndex) <= drawnNeighbours && (
+            <Picture
+              item={item}
+              url={pictureUrl(item)}
+              page={page}
+              box={box}
+              isCurrent={page === currentIndex}
+            />
+          )}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
