@@ -124,6 +124,14 @@ describe('provider start-up', () => {
     expect(services.interstitialAds?.started).toBe(false);
   });
 
+  it('closes the splash delays when the root app is removed', async () => {
+    const app = await startTestApp();
+    const client = app.app.services.builderClient;
+    expect(client?.splashDelays.isClosed).toBe(false);
+    app.dispose();
+    expect(client?.splashDelays.isClosed).toBe(true);
+  });
+
   it('rejects providers of a kind the app has no registry for', async () => {
     const { outcome } = await runProviders({}, () => ({ otherProviders: [{}] }));
     expect(String(outcome)).toMatch(/no registry/);
