@@ -1,3 +1,4 @@
+import { useScreenSize } from '../../platform/frames';
 import { AppThemeProvider } from '../../platform/theme';
 import { useAppConfig } from '../../app/app-config-context';
 import { useAppServices } from '../../app/app-services-context';
@@ -13,6 +14,8 @@ export function DashboardScreen({ page }: { page: DashboardPageDescriptor }) {
   const { reportError } = useAppServices();
   const theme = page.pageTheme ?? config.theme;
   const holders = useFrameSearchHolders();
+  // Rebuilt on resize and rotation, like any page that depends on the screen's size.
+  useScreenSize();
   return (
     <AppThemeProvider theme={theme}>
       <SearchHoldersProvider holders={holders}>

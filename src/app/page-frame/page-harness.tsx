@@ -1,0 +1,78 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
+import { createGuardedZone } from '../../platform/guarded-zone';
+import { Navigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator-view';
+import { AppThemeProvider } from '../../platform/theme';
+import { MediaStatusHolder } from '../../screens/media-status';
+import { buildAppConfig, type AppConfig } from '../app-config';
+import { AppConfigProvider } from '../app-config-context';
+import { AppServices } from '../app-services';
+import { AppServicesProvider, MediaStatusProvider } from '../app-services-context';
+import { PageChangeObserver } from '../page-change-observer';
+import { buildRouteTable } from '../root-app';
+
+export interface PageHarness {
+  readonly navigator: Navigator;
+  readonly platform: FakePlatform;
+  readonly services: AppServices;
+  readonly config: AppConfig;
+  /** Errors that reached the guarded zone. */
+  readonly zoneErrors: unknown[];
+  readonly view: RenderResult;
+  /** The names of the routes on the stack, bottom first (popups unnamed). */
+  stackNames(): (string | undefined)[];
+  dispose(): void;
+}
+
+/**
+ * Renders the app's navigator with the configured routes plus `routes`, on fakes, without the
+ * start-up: for pages that tests build themselves.
+ */
+export function renderPages({
+  routes = {},
+  initialRoute,
+  config = buildAppConfig('android'),
+}: {
+  routes?: Record<string, () => ReactNode>;
+  initialRoute: string;
+  config?: AppConfig;
+}): PageHarness {
+  const platform = createFakePlatform();
+  const zoneErrors: unknown[] = [];
+  const zone = createGuardedZone((error) => {
+    zoneErrors.push(error);
+  });
+  const services = new AppServices(platform, zone);
+  const navigator = new Navigator({
+    routes: { ...buildRouteTable(config.pages), ...routes },
+    initialRoute,
+    observers: [new PageChangeObserver(services.navigation, config.pages)],
+  });
+  const mediaStatus = new MediaStatusHolder(platform.orientation, services.reportError);
+  const view = render(
+    <AppServicesProvider value={services}>
+      <AppConfigProvider value={config}>
+        <MediaStatusProvider value={mediaStatus}>
+          <AppThemeProvider theme={config.theme}>
+            <NavigatorView navigator={navigator} lifecycle={platform.lifecycle} />
+          </AppThemeProvider>
+        </MediaStatusProvider>
+      </AppConfigProvider>
+    </AppServicesProvider>,
+  );
+  return {
+    navigator,
+    platform,
+    services,
+    config,
+    zoneErrors,
+    view,
+    stackNames: () => navigator.stack.map((route) => route.name),
+    dispose() {
+      act(() => view.unmount());
+      zone.dispose();
+    },
+  };
+}

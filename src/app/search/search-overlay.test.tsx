@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderPages, type PageHarness } from '../page-frame/page-harness';
+import { SearchModeProvider } from './search-context';
+import { SearchModeHolder } from './search-mode-holder';
+import { SearchOverlay } from './search-overlay';
+
+let harness: PageHarness | undefined;
+afterEach(() => {
+  harness?.dispose();
+  harness = undefined;
+});
+
+function setUp() {
+  const holder = new SearchModeHolder();
+  const onQueryChanged = vi.fn<(query: string) => void>();
+  harness = renderPages({
+    initialRoute: '/about',
+    routes: {
+      '/search': () => (
+        <SearchModeProvider value={holder}>
+          <p>Search page</p>
+          <SearchOverlay onQueryChanged={onQueryChanged} height={56} />
+        </SearchModeProvider>
+      ),
+    },
+  });
+  act(() => void harness!.navigator.pushNamed('/search'));
+  const send = (type: 'OpenSearch' | 'CloseSearch') => act(() => holder.add({ type }));
+  const field = () => screen.getByRole('textbox', { name: 'Search' });
+  return { holder, onQueryChanged, send, field, harness };
+}
+
+describe('search bar', () => {
+  it('opens on OpenSearch with the field focused, and reports every change of the text', () => {
+    const { holder, onQueryChanged, send, field } = setUp();
+    send('OpenSearch');
+    expect(holder.state.type).toBe('SearchOpen');
+    expect(field()).toHaveFocus();
+    fireEvent.change(field(), { target: { value: 'g' } });
+    fireEvent.change(field(), { target: { value: 'ga' } });
+    expect(onQueryChanged.mock.calls).toEqual([['g'], ['ga']]);
+    expect(field()).toHaveAttribute('placeholder', 'Search');
+  });
+
+  it('closes from its back button, emptying the field and reporting the empty query', () => {
+    const { holder, onQueryChanged, send, field } = setUp();
+    send('OpenSearch');
+    fireEvent.change(field(), { target: { value: 'gallery' } });
+    onQueryChanged.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(holder.state.type).toBe('SearchClosed');
+    expect(field()).toHaveValue('');
+    expect(field()).not.toHaveFocus();
+    // Once from the button, once as the field clears itself on the closed state.
+    expect(onQueryChanged.mock.calls).toEqual([[''], ['']]);
+  });
+
+  it('reports the current text once more from its search button, then clears itself', () => {
+    const { holder, onQueryChanged, send, field } = setUp();
+    send('OpenSearch');
+    fireEvent.change(field(), { target: { value: 'gallery' } });
+    onQueryChanged.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit search' }));
+    expect(onQueryChanged.mock.calls).toEqual([['gallery'], ['']]);
+    expect(holder.state.type).toBe('SearchClosed');
+    expect(field()).toHaveValue('');
+  });
+
+  it('takes the system back action to close while open; the next back leaves the page', async () => {
+    const { holder, send, harness } = setUp();
+    send('OpenSearch');
+    act(() => harness.platform.lifecycle.pressBack());
+    await waitFor(() => expect(holder.state.type).toBe('SearchClosed'));
+    expect(harness.stackNames()).toEqual(['/about', '/search']);
+    act(() => harness.platform.lifecycle.pressBack());
+    await waitFor(() => expect(harness.stackNames()).toEqual(['/about']));
+  });
+
+  it('hides the bar until opened and again once closed', async () => {
+    const { send } = setUp();
+    const page = screen.getByText('Search page').closest<HTMLElement>('[data-route]')!;
+    const reveal = () => within(page).getByTestId('search-reveal');
+    expect(reveal()).toHaveClass('MuiCollapse-hidden');
+    send('OpenSearch');
+    await waitFor(() => expect(reveal()).toHaveClass('MuiCollapse-entered'));
+    send('CloseSearch');
+    await waitFor(() => expect(reveal()).toHaveClass('MuiCollapse-hidden'));
+  });
+
+  it('releases the focus handle when the holder is closed', () => {
+    const { holder, send, field } = setUp();
+    send('OpenSearch');
+    act(() => holder.close());
+    expect(field()).not.toHaveFocus();
+    send('OpenSearch');
+    expect(field()).not.toHaveFocus();
+  });
+});

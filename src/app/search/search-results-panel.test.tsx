@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../app-config';
+import { dashboardRoute, galleryRoute } from '../generated/pages';
+import { renderPages, type PageHarness } from '../page-frame/page-harness';
+import { SearchResultsProvider } from './search-context';
+import {
+  DashboardSearchResultsPanel,
+  SearchResultsPanel,
+  resultTitle,
+} from './search-results-panel';
+import { SearchResultsHolder, type SearchResultsState } from './search-results-holder';
+
+const gallery = buildAppConfig('android').pages[0].descriptor;
+
+let harness: PageHarness | undefined;
+afterEach(() => {
+  harness?.dispose();
+  harness = undefined;
+});
+
+const panels = [
+  ['SearchResultsPanel', () => <SearchResultsPanel />],
+  ['DashboardSearchResultsPanel', () => <DashboardSearchResultsPanel headerHeight={56} />],
+] as const;
+
+function showPanel(panel: () => ReactNode) {
+  const holder = new SearchResultsHolder();
+  harness = renderPages({
+    initialRoute: dashboardRoute,
+    routes: {
+      '/panel': () => (
+        <SearchResultsProvider value={holder}>
+          <section aria-label="panel">{panel()}</section>
+        </SearchResultsProvider>
+      ),
+    },
+  });
+  act(() => void harness!.navigator.pushNamed('/panel'));
+  const emit = (state: SearchResultsState) => act(() => holder.emit(state));
+  return { emit, panel: within(screen.getByRole('region', { name: 'panel' })), harness };
+}
+
+const found = (loading: boolean): SearchResultsState => ({
+  type: 'SearchResults',
+  results: [{ page: gallery }],
+  loading,
+});
+
+describe.each(panels)('%s', (_name, panel) => {
+  it('tells a failed search, a first running one and one that found nothing apart', () => {
+    const { emit, panel: view } = showPanel(panel);
+    emit({ type: 'SearchFailed', results: [], loading: false });
+    expect(view.getByText('Error retrieving search data')).toBeInTheDocument();
+    emit({ type: 'SearchResults', results: [], loading: true });
+    expect(view.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
+    expect(view.queryByRole('list')).toBeNull();
+    emit({ type: 'SearchResults', results: [], loading: false });
+    expect(view.getByText('No matches found')).toBeInTheDocument();
+  });
+
+  it('lists the results, with a progress bar above them while a newer search runs', () => {
+    const { emit, panel: view } = showPanel(panel);
+    emit(found(true));
+    expect(view.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
+    expect(view.getByRole('button', { name: 'Halvendi' })).toBeInTheDocument();
+    emit(found(false));
+    expect(view.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('moves to a result through the navigation service', async () => {
+    const { emit, panel: view, harness } = showPanel(panel);
+    emit(found(false));
+    fireEvent.click(view.getByRole('button', { name: 'Halvendi' }));
+    await waitFor(() => expect(harness.stackNames().at(-1)).toBe(galleryRoute));
+    await waitFor(() =>
+      expect(harness.platform.analytics.events.map((event) => event.parameters.to)).toEqual([
+        'PhotoGalleryPage',
+        'PhotoGalleryPage',
+      ]),
+    );
+  });
+
+  it('takes the keyboard focus away on a tap on its empty part', () => {
+    const { emit, panel: view } = showPanel(panel);
+    emit({ type: 'SearchResults', results: [], loading: false });
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    fireEvent.click(view.getByText('No matches found').parentElement!);
+    expect(input).not.toHaveFocus();
+    input.remove();
+  });
+});
+
+describe('resultTitle', () => {
+  it.each([
+    [8, 'Halvendi'],
+    [70, 'x'.repeat(70)],
+    [71, `${'x'.repeat(69)}...`],
+  ])('shows a title of %i characters cut to 69 and "..." only beyond 70', (length, shown) => {
+    expect(resultTitle(length === 8 ? 'Halvendi' : 'x'.repeat(length))).toBe(shown);
+  });
+});
