@@ -83,9 +83,11 @@ function GalleryBody({
 
   useHolderListener(holder, (state) => {
     switch (state.type) {
-      case 'GalleryRefreshing':
-        scrollController.element.current?.scrollTo({ top: 0 });
+      case 'GalleryRefreshing': {
+        const grid = scrollController.element.current;
+        if (grid) grid.scrollTop = 0;
         return;
+      }
       case 'GalleryConnectionRestored':
         snackBars.show({
           message: 'Network connection restored',
