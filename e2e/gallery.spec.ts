@@ -132,9 +132,11 @@ test.describe('gallery', () => {
   }) => {
     await recordAnalytics(page);
     await page.addInitScript(() => {
-      const doc = document as Document & { startViewTransition?: (update: () => void) => unknown };
-      const start = doc.startViewTransition?.bind(document);
-      if (!start) return;
+      type Starter = (update: () => void) => unknown;
+      const doc = document as unknown as { startViewTransition?: Starter };
+      const original = doc.startViewTransition;
+      if (!original) return;
+      const start: Starter = (update) => original.call(document, update);
       const named = () =>
         [...document.querySelectorAll<HTMLElement>('*')]
           .map((element) => getComputedStyle(element).viewTransitionName)
