@@ -43,6 +43,8 @@ export function PageFrame({
         flexDirection: 'column',
         background: argbToCss(theme.scaffoldBackgroundColour),
         color: argbToCss(theme.onBackgroundColour),
+        // Sideways moves belong to the drawer's edge swipe, not to the browser's own back swipe.
+        ...(withDrawer && { touchAction: 'pan-y pinch-zoom' }),
       }}
     >
       <DrawerOpenerProvider value={opener}>

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { analyticsEvents, interceptOutside, recordAnalytics, skipLaunchNotice } from './support';
+
+const galleryRoute = '/photogallery_1676892145_729a54b84d';
+
+async function openDashboard(page: Page) {
+  await interceptOutside(page);
+  await recordAnalytics(page);
+  await skipLaunchNotice(page);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-item')).toBeVisible();
+}
+
+const navigationTargets = async (page: Page) =>
+  (await analyticsEvents(page))
+    .filter((event) => event.name === 'v3-navigation')
+    .map((event) => event.parameters.to);
+
+const boxShadow = (page: Page) =>
+  page.getByRole('banner').evaluate((bar) => getComputedStyle(bar).boxShadow);
+
+test.describe('dashboard', () => {
+  test('shows its app bar and the gallery item as a square as wide as the screen', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const viewport = page.viewportSize()!;
+
+    const bar = page.getByRole('banner');
+    expect(await bar.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: 56 });
+    await expect(bar.getByRole('heading', { name: 'Halvendi' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
+    // Nothing is under the bar yet, so it casts no shadow.
+    expect(await boxShadow(page)).toBe('none');
+
+    const item = page.getByTestId('dashboard-item');
+    expect(await item.boundingBox()).toEqual({
+      x: 0,
+      y: 56,
+      width: viewport.width,
+      height: viewport.width,
+    });
+    const title = item.getByTestId('dashboard-tile-title');
+    await expect(title).toHaveText('Halvendi');
+    await expect(title).toHaveCSS('font-size', '20px');
+    await expect(title).toHaveCSS('font-weight', '700');
+    expect(await title.evaluate(() => document.fonts.check('700 20px Lato'))).toBe(true);
+    await expect(title).toHaveCSS('font-family', /^"?Lato"?,/);
+
+    const picture = item.getByTestId('dashboard-tile-picture');
+    await expect(picture).toHaveCSS('background-image', /file_1676892329895\.jpg/);
+    await expect(picture).toHaveCSS('background-size', 'cover');
+
+    const label = item.getByTestId('dashboard-count-label');
+    await expect(label).toHaveText('45');
+    await expect(label).toHaveCSS('color', 'rgba(0, 0, 0, 0.01)');
+    const labelBox = (await label.boundingBox())!;
+    expect([labelBox.x, labelBox.y]).toEqual([0, 56 + 10]);
+    await expect(item.locator('[data-glyph="0xF302"]')).toHaveCSS('color', 'rgba(0, 0, 0, 0.01)');
+  });
+
+  test('moves to the gallery on a tap: one event from the tap, one from the push', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Halvendi' }).tap();
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeVisible();
+    await expect
+      .poll(() => navigationTargets(page))
+      .toEqual(['PhotoGalleryPage', 'PhotoGalleryPage']);
+  });
+
+  test('keeps the grid offset while covered, with a shadow while it is scrolled', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    // Turned sideways, the square item is taller than the screen.
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width: height, height: width });
+    const grid = page.getByTestId('dashboard-scroll');
+    await grid.evaluate((element) => element.scrollTo(0, 150));
+    await expect.poll(() => boxShadow(page)).not.toBe('none');
+
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect(page.getByText('VERSION 2.44.10 / 1.9.9')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dashboard-item')).toBeVisible();
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(150);
+
+    await grid.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(() => boxShadow(page)).toBe('none');
+  });
+});

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { analyticsEvents, interceptOutside, recordAnalytics, skipLaunchNotice } from './support';
+
+const dashboardRoute = '/dashboard_1676891581_2e5725208e';
+const galleryRoute = '/photogallery_1676892145_729a54b84d';
+
+async function openDashboard(page: Page) {
+  await interceptOutside(page);
+  await recordAnalytics(page);
+  await skipLaunchNotice(page);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-item')).toBeVisible();
+}
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+
+async function openFromButton(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+}
+
+const navigationTargets = async (page: Page) =>
+  (await analyticsEvents(page))
+    .filter((event) => event.name === 'v3-navigation')
+    .map((event) => event.parameters.to);
+
+/** The route of the page on top (the last page box that is not on its way out). */
+const topPage = (page: Page) =>
+  page.evaluate(() => {
+    const pages = document.querySelectorAll('.hv-page:not(.hv-exit)');
+    return pages[pages.length - 1]?.getAttribute('data-route');
+  });
+
+test.describe('navigation drawer', () => {
+  test('shows the header, the rows in order, and About below a fine separator', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openFromButton(page);
+    const menu = drawer(page);
+
+    const header = menu.getByTestId('drawer-header');
+    await expect(header).toHaveCSS('background-color', 'rgb(104, 248, 150)');
+    await expect(header.getByTestId('drawer-header-title')).toHaveText('Header Title');
+    const subtitle = header.getByTestId('drawer-header-subtitle');
+    await expect(subtitle).toHaveText('');
+    // The empty second line still takes its height.
+    expect((await subtitle.boundingBox())!.height).toBeGreaterThan(10);
+
+    const rows = menu.getByTestId('drawer-entries').locator(':scope > *');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(rows.nth(1).getByRole('separator')).toBeAttached();
+    await expect(rows.nth(2)).toHaveAttribute('data-route', galleryRoute);
+
+    const listBox = (await menu.getByTestId('drawer-entries').boundingBox())!;
+    const about = menu.getByRole('button', { name: 'About' });
+    const aboutBox = (await about.boundingBox())!;
+    expect(aboutBox.y).toBeGreaterThanOrEqual(listBox.y + listBox.height);
+    // Fixed at the bottom of the drawer, not part of the scrolling list.
+    expect(Math.round(aboutBox.y + aboutBox.height)).toBe(page.viewportSize()!.height);
+    await expect(about.locator('[data-glyph="0xE33D"]')).toHaveCSS('color', 'rgb(21, 71, 58)');
+    const fine = menu.locator(':scope > [role="separator"]');
+    await expect(fine.locator('div')).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+  });
+
+  test('opens with a swipe from the left edge', async ({ page }) => {
+    await openDashboard(page);
+    // Touch events dispatched at the page, so the browser's own back swipe cannot take the gesture.
+    await page.evaluate(() => {
+      const [startX, y] = [4, 400];
+      const target = document.elementFromPoint(startX, y)!;
+      const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
+      const fire = (type: string, x: number, active: boolean) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            touches: active ? [touch(x)] : [],
+            targetTouches: active ? [touch(x)] : [],
+            changedTouches: [touch(x)],
+          }),
+        );
+      fire('touchstart', startX, true);
+      for (const step of [12, 36, 80, 150]) fire('touchmove', startX + step, true);
+      fire('touchend', startX + 150, false);
+    });
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+  });
+
+  test('closes, then moves from a page row: two events', async ({ page }) => {
+    await openDashboard(page);
+    await openFromButton(page);
+    await drawer(page).locator(`[data-route="${galleryRoute}"]`).tap();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect.poll(() => topPage(page)).toBe(galleryRoute);
+    await expect
+      .poll(() => navigationTargets(page))
+      .toEqual(['PhotoGalleryPage', 'PhotoGalleryPage']);
+  });
+
+  test('closes and opens the about page from About: one event', async ({ page }) => {
+    await openDashboard(page);
+    await openFromButton(page);
+    await drawer(page).getByRole('button', { name: 'About' }).tap();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(page.getByText('VERSION 2.44.10 / 1.9.9')).toBeVisible();
+    await expect.poll(() => navigationTargets(page)).toEqual(['AboutPage']);
+  });
+
+  test('closes on the browser back before the page is left', async ({ page }) => {
+    await openDashboard(page);
+    await openFromButton(page);
+    await page.goBack();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-item')).toBeVisible();
+    expect(await topPage(page)).toBe(dashboardRoute);
+    // The drawer opens again and the back action still closes it.
+    await openFromButton(page);
+    await page.goBack();
+    await expect(drawer(page)).toHaveCount(0);
+    expect(await navigationTargets(page)).toEqual([]);
+  });
+
+  test('closes on a tap outside it', async ({ page }) => {
+    await openDashboard(page);
+    await openFromButton(page);
+    const { width } = page.viewportSize()!;
+    await page.touchscreen.tap(width - 10, 300);
+    await expect(drawer(page)).toHaveCount(0);
+    expect(await topPage(page)).toBe(dashboardRoute);
+  });
+});
