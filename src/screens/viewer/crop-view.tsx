@@ -111,19 +111,21 @@ export default function CropView({
   useEffect(() => {
     latest.current = onCropped;
   });
-  useEffect(
-    () =>
-      controller.attach({
-        crop: () => {
-          // Drawn at once: the view is replaced right after the crop was asked for.
-          const canvas = cropper.current?.getCanvas();
-          if (!canvas) return Promise.reject(new Error('The crop view has no picture to crop'));
-          return canvasBytes(canvas);
-        },
-        onCropped: (cropped) => latest.current(cropped),
-      }),
-    [controller],
-  );
+  // Offered to the crop button only once the picture is in: before that there is nothing to crop.
+  const detach = useRef<() => void>(undefined);
+  const onReady = () => {
+    detach.current?.();
+    detach.current = controller.attach({
+      crop: () => {
+        // Drawn at once: the view is replaced right after the crop was asked for.
+        const canvas = cropper.current?.getCanvas();
+        if (!canvas) return Promise.reject(new Error('The crop view has no picture to crop'));
+        return canvasBytes(canvas);
+      },
+      onCropped: (cropped) => latest.current(cropped),
+    });
+  };
+  useEffect(() => () => detach.current?.(), []);
 
   const handleComponent = useMemo(() => cornerHandle(handleColour), [handleColour]);
 
@@ -133,6 +135,7 @@ export default function CropView({
       <Cropper
         ref={cropper}
         src={source}
+        onReady={onReady}
         className="hv-crop-view"
         style={{ height: '100%', background: baseColour }}
         backgroundWrapperProps={{ scaleImage: false, moveImage: false }}

@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { AssetPicture } from '../../app/generated/gallery-content';
 import { useAppServices } from '../../app/app-services-context';
 import { Glyph } from '../../platform/glyphs';
@@ -42,6 +42,10 @@ export function SetAsWallpaperButton({ image }: { image: AssetPicture }) {
 /** Asks the crop view for the framed part; the viewer shows its pager while it is saved. */
 export function CropButton({ cropController }: { cropController: CropController }) {
   const actions = usePictureActions();
+  const ready = useSyncExternalStore(
+    (onChange) => cropController.subscribe(onChange),
+    () => cropController.ready,
+  );
   const onClick = () => {
     actions.markLoading();
     cropController.crop().catch((error: unknown) => actions.cropFailed(error));
@@ -51,6 +55,7 @@ export function CropButton({ cropController }: { cropController: CropController 
       variant="extended"
       color="secondary"
       onClick={onClick}
+      disabled={!ready}
       sx={{
         ...noCaps,
         cursor: 'pointer',
