@@ -47,18 +47,22 @@ function Picture({
   const [natural, setNatural] = useState<Size>();
   const covering = natural ? coverRatio(natural, box) : 1;
   // Laid out at the screen's size: the fitted box of the picture, however small its file.
-  const fitted: CSSProperties = natural
-    ? {
-        width: `min(100cqw, calc(100cqh * ${natural.width / natural.height}))`,
-        aspectRatio: `${natural.width} / ${natural.height}`,
-        maxWidth: 'none',
-        maxHeight: 'none',
-      }
-    : {};
+  const fit =
+    natural && box.width > 0 && box.height > 0
+      ? Math.min(box.width / natural.width, box.height / natural.height)
+      : undefined;
+  const fitted: CSSProperties =
+    natural && fit !== undefined
+      ? {
+          width: natural.width * fit,
+          height: natural.height * fit,
+          maxWidth: 'none',
+          maxHeight: 'none',
+        }
+      : {};
   return (
     <div
       className="swiper-zoom-container"
-      style={{ containerType: 'size' }}
       data-swiper-zoom={2 * covering}
       data-cover-ratio={covering}
     >
