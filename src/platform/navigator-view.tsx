@@ -136,8 +136,8 @@ function armBackGuard() {
 
 const styles = `
 .hv-navigator { position: relative; width: 100%; height: 100%; overflow: hidden; }
-.hv-page { position: absolute; inset: 0; overflow: hidden; }
-.hv-popup { position: absolute; inset: 0; pointer-events: none; }
+.hv-page { position: absolute; inset: 0; overflow: hidden; isolation: isolate; }
+.hv-popup { position: absolute; inset: 0; pointer-events: none; isolation: isolate; }
 .hv-popup > * { pointer-events: auto; }
 .hv-enter { animation: hv-route-enter ${pageTransitionMs}ms cubic-bezier(0.2, 0, 0, 1) both; }
 .hv-exit { animation: hv-route-exit ${pageTransitionMs}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
