@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsEvents, interceptOutside, recordAnalytics, skipLaunchNotice } from './support';
-
-const galleryRoute = '/photogallery_1676892145_729a54b84d';
-
-async function openDashboard(page: Page) {
-  await interceptOutside(page);
-  await recordAnalytics(page);
-  await skipLaunchNotice(page);
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard-item')).toBeVisible();
-}
+import { analyticsEvents, galleryRoute, openDashboard } from './support';
 
 const navigationTargets = async (page: Page) =>
   (await analyticsEvents(page))

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 export interface Intercepted {
   crashReports: Request[];
@@ -88,4 +88,16 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+export const dashboardRoute = '/dashboard_1676891581_2e5725208e';
+export const galleryRoute = '/photogallery_1676892145_729a54b84d';
+
+/** Opens the app on its dashboard, with outside hosts answered and analytics recorded. */
+export async function openDashboard(page: Page): Promise<void> {
+  await interceptOutside(page);
+  await recordAnalytics(page);
+  await skipLaunchNotice(page);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-item')).toBeVisible();
 }
