@@ -1,20 +1,98 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './scripts/app-settings.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
+import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files';
 
 // Build-configuration values are read once here and compiled in as one constant.
 const settings = loadAppSettings(process.env);
 
+// The start screen draws Roboto 300 (bars) and Lato 700 (the dashboard tile); its largest
+// paint is the tile's background picture.
+const startFonts = [
+  /^assets\/roboto-latin-300-normal-.*\.woff2$/,
+  /^assets\/lato-latin-700-normal-.*\.woff2$/,
+];
+
+const startPluginWebSides = /\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
+
+/**
+ * Preloads what the start screen needs, which the browser would otherwise find only once the
+ * script has run: its two fonts, the tile picture, and the web side of the preferences plugin
+ * (read at every start, and a chunk of its own).
+ */
+function startScreenPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'halvendi:start-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const fonts = Object.keys(bundle ?? {}).filter((name) =>
+          startFonts.some((pattern) => pattern.test(name)),
+        );
+        if (fonts.length !== startFonts.length) {
+          throw new Error(`start-screen fonts not found in the build (found ${fonts.join(', ')})`);
+        }
+        const startChunks = Object.values(bundle ?? {}).filter(
+          (chunk) =>
+            chunk.type === 'chunk' && chunk.moduleIds.some((id) => startPluginWebSides.test(id)),
+        );
+        return [
+          ...startChunks.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: base + chunk.fileName, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: base + dashboardTileBackgroundAsset,
+              fetchpriority: 'high',
+            },
+            injectTo: 'head',
+          },
+          ...fonts.map((name) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: base + name,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tileVariants()],
+  plugins: [react(), tileVariants(), startScreenPreloads()],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
+    // Sentry's debug logging and tracing code is dropped; the app uses neither.
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Fonts stay files: inlined, every subset (and its woff fallback) would sit in the
+    // render-blocking stylesheet whether the page needs it or not.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,6 +1,7 @@
 // The user's main road on a throttled phone: start, open the gallery, scroll it to its end, open
 // a picture and swipe through 20. Driven by touch through Playwright and the DevTools protocol.
 import { chromium } from '@playwright/test';
+import { chromiumFlags } from './chromium.mjs';
 import { installProbe } from './probe.mjs';
 import { droppedFrames } from './stats.mjs';
 
@@ -27,25 +28,16 @@ export const phone = {
 };
 
 export const journeyChromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...chromiumFlags,
   // Without it performance.memory is rounded to coarse buckets.
   '--enable-precise-memory-info',
 ];
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A fresh phone context whose requests to other hosts (crash reports, builder) end locally. */
-export async function openPhone(browser, origin, { returningUser = false } = {}) {
+/** A fresh phone context, as at a first launch unless `returningUser`. */
+export async function openPhone(browser, { returningUser = false } = {}) {
   const context = await browser.newContext(phone);
-  await context.route(
-    (url) => url.origin !== origin,
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
   if (returningUser) {
     // The notice was seen on an earlier launch; it would otherwise cover the journeys.
     await context.addInitScript(() => {
@@ -63,12 +55,6 @@ async function throttle(page) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', network);
   return cdp;
-}
-
-function dashboardTile(page) {
-  const count = `(?<!\\d)${pictureCount}(?!\\d)`;
-  const name = new RegExp(`${galleryTitle}[^]*${count}|${count}[^]*${galleryTitle}`);
-  return page.getByRole('button', { name }).or(page.getByRole('link', { name })).first();
 }
 
 const lastTouch = (page) => page.evaluate(() => window.__benchProbe.touchStarts.at(-1));
@@ -180,7 +166,7 @@ export async function measureJourneys(origin, { chromePath, log = () => {} }) {
   const browser = await chromium.launch({ executablePath: chromePath, args: journeyChromiumArgs });
   const figures = { errors: [] };
   try {
-    const { page } = await openPhone(browser, origin, { returningUser: true });
+    const { page } = await openPhone(browser, { returningUser: true });
     const cdp = await throttle(page);
     const timeout = 60_000;
 
@@ -195,7 +181,11 @@ export async function measureJourneys(origin, { chromePath, log = () => {} }) {
     if (tilePainted === undefined) return figures;
 
     log('journey: gallery');
-    await dashboardTile(page).tap({ timeout });
+    const tile = await page.evaluateHandle(
+      ([title, count]) => window.__benchProbe.dashboardTile(title, count),
+      [galleryTitle, pictureCount],
+    );
+    await tile.asElement().tap({ timeout });
     const tileTap = await lastTouch(page);
     const lastTile = page.evaluate(
       ([count, ms]) => window.__benchProbe.whenLastTilePainted(count, ms),

@@ -5,17 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromiumFlags } from './chromium.mjs';
 import { median } from './stats.mjs';
 
-export const chromiumFlags = [
+const lighthouseFlags = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // Chromium refuses to start sandboxed as root (containers, CI).
+  ...chromiumFlags,
+  // Chromium refuses to start sandboxed as root (containers, CI); Playwright adds this itself.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
@@ -31,7 +27,7 @@ async function runOnce(url, chromePath) {
   const userDataDir = await mkdtemp(join(tmpdir(), 'halvendi-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: chromiumFlags,
+    chromeFlags: lighthouseFlags,
     userDataDir,
     logLevel: 'silent',
     handleSIGINT: true,

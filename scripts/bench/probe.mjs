@@ -91,24 +91,42 @@ export function installProbe() {
     longFrames,
     isShown,
 
-    /** The dashboard tile: a button or link naming the gallery and its count. */
+    /**
+     * The dashboard tile: a shown button or link naming the gallery, with the gallery's count
+     * on it or on the item around it.
+     */
     dashboardTile(title, count) {
+      const countPattern = new RegExp(`(?<!\\d)${count}(?!\\d)`);
       const candidates = document.querySelectorAll('button, a, [role="button"], [role="link"]');
       for (const element of candidates) {
-        const text = element.textContent ?? '';
-        if (
-          text.includes(title) &&
-          new RegExp(`(?<!\\d)${count}(?!\\d)`).test(text) &&
-          isShown(element)
-        ) {
-          return element;
+        if (!(element.textContent ?? '').includes(title) || !isShown(element)) continue;
+        let around = element;
+        for (let level = 0; level < 4 && around; level += 1, around = around.parentElement) {
+          if (countPattern.test(around.textContent ?? '')) return element;
         }
       }
       return undefined;
     },
 
+    /** True once the pictures on `element` (images and CSS backgrounds) have loaded. */
+    picturesLoaded(element) {
+      for (const node of [element, ...element.querySelectorAll('*')]) {
+        if (node instanceof HTMLImageElement && !decodedOk(node)) return false;
+        const background = getComputedStyle(node).backgroundImage;
+        for (const [, url] of background.matchAll(/url\("?([^")]+)"?\)/g)) {
+          const loaded = performance.getEntriesByName(new URL(url, document.baseURI).href);
+          if (!loaded.some((entry) => entry.responseEnd > 0)) return false;
+        }
+      }
+      return true;
+    },
+
+    /** The tile with its picture on screen. */
     whenTilePainted(title, count, timeoutMs) {
-      return untilPainted(() => probe.dashboardTile(title, count), timeoutMs);
+      return untilPainted(() => {
+        const tile = probe.dashboardTile(title, count);
+        return tile && probe.picturesLoaded(tile) ? tile : undefined;
+      }, timeoutMs);
     },
 
     /** The images of the page on top, in document order. */

@@ -16,7 +16,7 @@ export async function allScriptsGzipped(distDir) {
 }
 
 async function startPageScripts(browser, origin, returningUser) {
-  const { context, page } = await openPhone(browser, origin, { returningUser });
+  const { context, page } = await openPhone(browser, { returningUser });
   const finished = [];
   page.on('requestfinished', (request) => {
     if (request.resourceType() === 'script' && new URL(request.url()).origin === origin) {
