@@ -18,7 +18,10 @@ test.describe('dashboard', () => {
 
     const bar = page.getByRole('banner');
     expect(await bar.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: 56 });
-    await expect(bar.getByRole('heading', { name: 'Halvendi' })).toBeVisible();
+    const heading = bar.getByRole('heading', { name: 'Halvendi' });
+    await expect(heading).toBeVisible();
+    // 16 of title spacing after the 56-wide leading button.
+    expect((await heading.boundingBox())!.x).toBe(72);
     await expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
     // Nothing is under the bar yet, so it casts no shadow.

@@ -142,7 +142,8 @@ export function BarToolbar({
         variant="titleLarge"
         noWrap
         style={titleStyle}
-        sx={{ flex: 1, minWidth: 0, mx: `${titleSpacing}px`, ...(leading && { ml: 0 }) }}
+        // The title spacing sits between the title and the leading button as well as the actions.
+        sx={{ flex: 1, minWidth: 0, mx: `${titleSpacing}px` }}
       >
         {title}
       </Typography>
