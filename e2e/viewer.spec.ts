@@ -158,8 +158,13 @@ test.describe('crop and set as wallpaper', () => {
         return Math.round((Math.atan2(turned.b, turned.a) * 180) / Math.PI);
       }),
     ).toBe(-30);
+    await expect(handle).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     const frame = await page.locator('.hv-crop-frame').boundingBox();
     expect(frame!.width / frame!.height).toBeCloseTo(360 / 640, 2);
+    // The one handle sits on the frame's bottom-right corner.
+    const disc = await handle.boundingBox();
+    expect(disc!.x + disc!.width / 2).toBeCloseTo(frame!.x + frame!.width, -1);
+    expect(disc!.y + disc!.height / 2).toBeCloseTo(frame!.y + frame!.height, -1);
     const area = await page.getByTestId('crop-area').boundingBox();
     const column = await page.getByTestId('crop-area').locator('..').boundingBox();
     expect(area!.y - column!.y).toBeCloseTo(16, 0);
@@ -174,7 +179,9 @@ test.describe('crop and set as wallpaper', () => {
       // In a browser the channel has no implementation.
       const message = page.getByText('There was an error.');
       await expect(message).toBeVisible();
-      await page.clock.fastForward(4_500);
+      await page.clock.fastForward(3_000);
+      await expect(message).toBeVisible();
+      await page.clock.fastForward(1_500);
       await expect(message).toBeHidden();
       const files = await temporaryFiles(page);
       expect(files).toHaveLength(1);
@@ -182,6 +189,41 @@ test.describe('crop and set as wallpaper', () => {
       expect(files[0].width / files[0].height).toBeCloseTo(360 / 640, 1);
       if (round === 1) await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     }
+  });
+
+  test('shows the pager under a progress indicator until the crop is saved', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Holds the encoding of the crop until the test lets it go.
+      const win = window as unknown as { __releaseCrop: () => void };
+      const toBlob = HTMLCanvasElement.prototype.toBlob;
+      let released = false;
+      const held: (() => void)[] = [];
+      win.__releaseCrop = () => {
+        released = true;
+        for (const run of held.splice(0)) run();
+      };
+      HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
+        toBlob.call(
+          this,
+          (blob) => (released ? callback(blob) : held.push(() => callback(blob))),
+          ...rest,
+        );
+      };
+    });
+    await openViewerAt(page, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await cropButton.tap();
+
+    const working = page.getByRole('progressbar', { name: 'Working' });
+    await expect(working).toBeVisible();
+    await expect(cropButton).toHaveCount(0);
+    await expect(picture(page, 2)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { __releaseCrop: () => void }).__releaseCrop());
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await expect(working).toHaveCount(0);
   });
 
   test('a tap outside the location dialog ends the flow silently', async ({ page }) => {
