@@ -61,6 +61,20 @@ test.describe('ads', () => {
     expect(lines.filter((line) => line.startsWith('Report url -> '))).toEqual([]);
   });
 
+  test('the gallery and the picture viewer carry the banner too', async ({ page }) => {
+    // Full-screen ads off, so none steps into these moves.
+    await answerBuilderService(page, { isEnabled: false });
+    await page.goto('/');
+    await page.getByTestId('dashboard-tile').getByRole('button').first().click();
+    const gallery = page.locator(`[data-route="${galleryRoute}"]`);
+    await expect(gallery.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+
+    await page.getByTestId('gallery-grid').getByRole('button').first().click();
+    const banner = page.getByTestId('picture-viewer').getByRole('img', { name: 'Test banner ad' });
+    await expect(banner).toBeVisible();
+    expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+  });
+
   test('after the threshold a move to the gallery shows the interstitial first', async ({
     page,
   }) => {

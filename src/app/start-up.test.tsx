@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fake-platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { settle, startTestApp, type TestApp } from '../testing/start-test-app';
+
+/** A fake platform on which the launch notice counts as shown, so no dialog covers the page. */
+const quietPlatform = () => createFakePlatform({ preferences: { launchNoticeShown: true } });
 
 let running: TestApp | undefined;
 afterEach(() => {
@@ -51,7 +54,7 @@ describe('start-up', () => {
   });
 
   it('shows no root app when crash reporting cannot start, and reports why', async () => {
-    const platform = createFakePlatform();
+    const platform = quietPlatform();
     platform.crash.scripts.init.failNext('program', 'reporting down');
     const { container } = await start(platform);
     expect(container).toBeEmptyDOMElement();
@@ -59,7 +62,7 @@ describe('start-up', () => {
   });
 
   it('sends a later uncaught error of a started operation to crash reporting exactly once', async () => {
-    const platform = createFakePlatform();
+    const platform = quietPlatform();
     const failure = new Error('orientation refused');
     platform.orientation.scripts.setPreferredOrientations.failNext(failure);
     await start(platform);
@@ -87,7 +90,7 @@ describe('start-up', () => {
     expect(ok.app.services.analyticsServiceListener?.enabled).toBe(false);
     ok.dispose();
 
-    const platform = createFakePlatform();
+    const platform = quietPlatform();
     platform.analyticsService.scripts.initializeCore.failNext('platform', 'no core');
     const failed = await start(platform);
     expect(failed.app.services.navigation.listeners).toEqual([
@@ -112,30 +115,30 @@ describe('start-up on a troubled platform', () => {
   it.each([
     [
       'a preferences store that cannot be opened',
-      (p: ReturnType<typeof createFakePlatform>) => {
-        p.preferences.scripts.getStore.failNext('platform', 'no storage');
-        p.preferences.scripts.getStore.failNext('platform', 'no storage');
+      (p: FakePlatform) => {
+        for (let i = 0; i < 3; i += 1)
+          p.preferences.scripts.getStore.failNext('platform', 'no storage');
       },
-      'PlatformError',
+      // The holder made first only prints it; the listener's and the notice's reads report it.
+      ['PlatformError', 'PlatformError'],
     ],
     [
       'a switch of the wrong kind',
-      (p: ReturnType<typeof createFakePlatform>) =>
-        p.preferences.store.values.set('FIREBASE_ANALYTICS_ENABLED', 'yes'),
-      'PreferenceTypeError',
+      (p: FakePlatform) => p.preferences.store.values.set('FIREBASE_ANALYTICS_ENABLED', 'yes'),
+      ['PreferenceTypeError'],
     ],
     [
       'an orientation plugin without an implementation',
-      (p: ReturnType<typeof createFakePlatform>) =>
-        p.orientation.scripts.setPreferredOrientations.failNext('unimplemented'),
-      'UnimplementedError',
+      (p: FakePlatform) => p.orientation.scripts.setPreferredOrientations.failNext('unimplemented'),
+      ['UnimplementedError'],
     ],
-  ])('still shows the app with %s, and reports it once', async (_case, script, errorName) => {
-    const platform = createFakePlatform();
+  ])('still shows the app with %s, and reports it once', async (_case, script, errorNames) => {
+    // A returning user: the launch notice's dialog would hide the screen under test.
+    const platform = createFakePlatform({ preferences: { launchNoticeShown: true } });
     script(platform);
     await start(platform);
     expect(await screen.findByRole('heading', { name: 'Halvendi' })).toBeInTheDocument();
     await settle();
-    expect(platform.crash.captured.map((c) => (c.error as Error).name)).toEqual([errorName]);
+    expect(platform.crash.captured.map((c) => (c.error as Error).name)).toEqual(errorNames);
   });
 });

@@ -49,6 +49,9 @@ function renderHolder(page: PageDescriptor = adPage) {
 
 const bannerBox = (container: HTMLElement) =>
   container.querySelector<HTMLElement>('[data-banner-box]');
+/** The spacing under the rule that holds the banner. */
+const spacing = (container: HTMLElement) =>
+  container.querySelector('[data-banner-rule]')?.nextElementSibling;
 
 describe('banner unit choice', () => {
   const units = ['a', 'b', 'c'].map((id) => new BannerAdUnit(id));
@@ -90,6 +93,7 @@ describe('banner bar', () => {
     expect(container.querySelector('[data-banner-rule]')).toHaveStyle({
       borderTop: '0.5px solid #000',
     });
+    expect(spacing(container)).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
     const box = bannerBox(container);
     expect(box).toHaveStyle({ width: '320px', height: '50px' });
     expect(box).toBeEmptyDOMElement();
@@ -107,6 +111,8 @@ describe('banner bar', () => {
     setUp();
     const { container } = renderHolder(page as PageDescriptor);
     expect(container.querySelector('[data-banner-rule]')).toBeInTheDocument();
+    expect(spacing(container)).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
+    expect(spacing(container)).toBeEmptyDOMElement();
     expect(bannerBox(container)).toBeNull();
     expect(platform.ads.banners).toEqual([]);
   });
