@@ -96,6 +96,11 @@ try {
     rows = rows.concat(journeyRows(journeys.value));
     const j = journeys.value ?? {};
     for (const error of j.errors ?? []) notes.push(`journey step failed: ${error}`);
+    if (j.adsClosed) {
+      notes.push(
+        `${j.adsClosed} full-screen ad(s) closed on the way; times run from the Close tap`,
+      );
+    }
     for (const [name, run] of [
       ['grid scroll', j.gridScroll],
       ['swipes', j.swipes],

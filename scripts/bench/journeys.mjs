@@ -57,6 +57,36 @@ async function throttle(page) {
   return cdp;
 }
 
+/** Taps, as a finger would, the element that `find` picks in the page. */
+async function tapElement(page, find, arg) {
+  const handle = await page.evaluateHandle(find, arg);
+  const element = handle.asElement();
+  if (!element) throw new Error('nothing to tap');
+  await element.tap({ timeout: 30_000 });
+}
+
+/**
+ * Taps through to the next screen and resolves with the time from the tap to `painted` (a
+ * page-side promise started after the tap), with the tap's own time. A full-screen ad may come first, as the app shows
+ * one on a move when it has one loaded; it is closed as a user would, and the time is counted
+ * from that tap, since the move only runs then.
+ */
+async function tapThrough(page, figures, tap, painted) {
+  await tap();
+  let from = await lastTouch(page);
+  const shown = painted();
+  shown.catch(() => {});
+  const ad = page.getByRole('dialog', { name: /interstitial/i });
+  const adShown = ad.waitFor({ state: 'visible', timeout: 60_000 }).then(() => true);
+  adShown.catch(() => {});
+  if (await Promise.race([shown.then(() => false), adShown])) {
+    figures.adsClosed += 1;
+    await ad.getByRole('button', { name: 'Close' }).tap();
+    from = await lastTouch(page);
+  }
+  return { from, ms: (await shown) - from };
+}
+
 const lastTouch = (page) => page.evaluate(() => window.__benchProbe.touchStarts.at(-1));
 
 async function heapAfterGc(page, cdp) {
@@ -133,14 +163,19 @@ async function swipeToNext(page, cdp) {
   const before = await page.evaluate(() => window.__benchProbe.centrePicture()?.currentSrc);
   const { width, height } = phone.viewport;
   await flick(cdp, { x: width * 0.8, y: height / 2, dx: -width * 0.7, dy: 0 });
-  await page.waitForFunction(
-    (src) => {
-      const img = window.__benchProbe.centrePicture();
-      return img !== undefined && img.currentSrc !== src;
-    },
-    before,
-    { timeout: 5_000, polling: 'raf' },
-  );
+  await page
+    .waitForFunction(
+      (src) => {
+        const img = window.__benchProbe.centrePicture();
+        return img !== undefined && img.currentSrc !== src;
+      },
+      before,
+      { timeout: 5_000, polling: 'raf' },
+    )
+    .catch(async () => {
+      const now = await page.evaluate(() => window.__benchProbe.centrePicture()?.currentSrc);
+      throw new Error(`no other picture centred 5 s after the swipe (from ${before} to ${now})`);
+    });
   // A reader's short look at the picture; the pager's transition finishes meanwhile.
   await sleep(500);
 }
@@ -164,7 +199,7 @@ function attempt(figures, key, work) {
  */
 export async function measureJourneys(origin, { chromePath, log = () => {} }) {
   const browser = await chromium.launch({ executablePath: chromePath, args: journeyChromiumArgs });
-  const figures = { errors: [] };
+  const figures = { errors: [], adsClosed: 0 };
   try {
     const { page } = await openPhone(browser, { returningUser: true });
     const cdp = await throttle(page);
@@ -181,23 +216,32 @@ export async function measureJourneys(origin, { chromePath, log = () => {} }) {
     if (tilePainted === undefined) return figures;
 
     log('journey: gallery');
-    const tile = await page.evaluateHandle(
-      ([title, count]) => window.__benchProbe.dashboardTile(title, count),
-      [galleryTitle, pictureCount],
-    );
-    await tile.asElement().tap({ timeout });
-    const tileTap = await lastTouch(page);
-    const lastTile = page.evaluate(
-      ([count, ms]) => window.__benchProbe.whenLastTilePainted(count, ms),
-      [pictureCount, 3 * timeout],
-    );
-    lastTile.catch(() => {});
+    let lastTile;
+    let galleryTap;
     const firstScreen = await attempt(figures, 'firstScreenTilesMs', async () => {
-      const painted = await page.evaluate(
-        ([count, ms]) => window.__benchProbe.whenFirstScreenTilesPainted(count, ms),
-        [pictureCount, timeout],
+      const { from, ms } = await tapThrough(
+        page,
+        figures,
+        () =>
+          tapElement(page, ([title, count]) => window.__benchProbe.dashboardTile(title, count), [
+            galleryTitle,
+            pictureCount,
+          ]),
+        () => {
+          // Started with the first screen, so the wait covers the scroll that follows.
+          lastTile = page.evaluate(
+            ([count, ms]) => window.__benchProbe.whenLastTilePainted(count, ms),
+            [pictureCount, 3 * timeout],
+          );
+          lastTile.catch(() => {});
+          return page.evaluate(
+            ([count, ms]) => window.__benchProbe.whenFirstScreenTilesPainted(count, ms),
+            [pictureCount, timeout],
+          );
+        },
       );
-      return painted - tileTap;
+      galleryTap = from;
+      return ms;
     });
     if (firstScreen === undefined) return figures;
 
@@ -206,7 +250,7 @@ export async function measureJourneys(origin, { chromePath, log = () => {} }) {
     const scrolled = await attempt(figures, 'gridScroll', async () => {
       await scrollGridToEnd(page, cdp);
       const painted = await lastTile;
-      figures.lastTileMs = painted - tileTap;
+      figures.lastTileMs = painted - galleryTap;
       return stopRecording(page, scrollStart);
     });
     if (scrolled === undefined) return figures;
@@ -221,26 +265,47 @@ export async function measureJourneys(origin, { chromePath, log = () => {} }) {
 
     log('journey: viewer');
     // Back to the top without a touch drag, which at the top would be a pull-to-refresh.
-    await page.evaluate(() => window.__benchProbe.pageImages()[0].scrollIntoView());
-    await sleep(500);
-    const firstPicture = page.getByRole('img').filter({ visible: true }).first();
-    await firstPicture.tap({ timeout });
-    const pictureTap = await lastTouch(page);
+    await page.evaluate(() =>
+      window.__benchProbe.pageImages()[0].scrollIntoView({ behavior: 'instant', block: 'center' }),
+    );
+    await page.waitForFunction(
+      () => {
+        const top = window.__benchProbe.pageImages()[0].getBoundingClientRect().top;
+        const still = top === window.__benchFirstTop;
+        window.__benchFirstTop = top;
+        return still;
+      },
+      undefined,
+      { polling: 250 },
+    );
     const viewerShown = await attempt(figures, 'viewerPictureMs', async () => {
-      const painted = await page.evaluate(
-        (ms) => window.__benchProbe.whenViewerPicturePainted(ms),
-        timeout,
+      const { ms } = await tapThrough(
+        page,
+        figures,
+        () => tapElement(page, () => window.__benchProbe.pageImages()[0]),
+        () => page.evaluate((ms) => window.__benchProbe.whenViewerPicturePainted(ms), timeout),
       );
-      return painted - pictureTap;
+      return ms;
     });
     if (viewerShown === undefined) return figures;
 
     log(`journey: ${swipeCount} swipes`);
+    // The pager may come up after the picture; a swipe before it would go nowhere.
+    const pagerReady = await attempt(figures, 'pagerReady', () =>
+      page
+        .waitForFunction(() => window.__benchProbe.pagerReady(), undefined, { timeout })
+        .then(() => true),
+    );
+    if (pagerReady === undefined) return figures;
     await sleep(1_000);
     const heapBefore = await heapAfterGc(page, cdp);
     const swipeStart = await startRecording(page);
     const swiped = await attempt(figures, 'swipes', async () => {
-      for (let i = 0; i < swipeCount; i += 1) await swipeToNext(page, cdp);
+      for (let i = 0; i < swipeCount; i += 1) {
+        await swipeToNext(page, cdp).catch((error) => {
+          throw new Error(`swipe ${i + 1}: ${error.message}`);
+        });
+      }
       return stopRecording(page, swipeStart);
     });
     if (swiped === undefined) return figures;

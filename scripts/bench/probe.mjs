@@ -181,6 +181,14 @@ export function installProbe() {
       return box.width >= innerWidth * 0.8 || box.height >= innerHeight * 0.8 ? img : undefined;
     },
 
+    /** True once the pager has laid out the next picture beside the centred one. */
+    pagerReady() {
+      return probe.pageImages().some((img) => {
+        const { left } = img.getBoundingClientRect();
+        return left >= innerWidth && left < 2 * innerWidth;
+      });
+    },
+
     whenViewerPicturePainted(timeoutMs) {
       return untilPainted(() => {
         const img = probe.centrePicture();

@@ -61,11 +61,12 @@ export function scriptRows(scripts) {
   ];
 }
 
+/** The journeys run on a 360×640 touch phone at 4× CPU slowdown on slow 4G. */
 export function journeyRows(journeys) {
   const j = journeys ?? {};
   const frames = (run) => run?.frames.ratio;
   return [
-    row('start → dashboard tile painted (throttled)', j.tilePaintedMs, ms),
+    row('start → dashboard tile and its picture painted', j.tilePaintedMs, ms),
     row('tile tap → first screen of tiles decoded', j.firstScreenTilesMs, ms),
     row('tile tap → 45th tile decoded (scrolling to it)', j.lastTileMs, ms),
     row('picture tap → viewer picture painted', j.viewerPictureMs, ms),
