@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const executablePath = findChromium();
-const port = 4173;
+// E2E_PORT lets two runs share a machine.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 const chromiumArgs = [
   '--disable-gpu',

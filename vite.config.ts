@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './scripts/app-settings.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
 import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files';
+import { dashboardTilePicture } from './src/screens/dashboard/tile-picture';
 
 // Build-configuration values are read once here and compiled in as one constant.
 const settings = loadAppSettings(process.env);
@@ -54,7 +55,7 @@ function startScreenPreloads(): Plugin {
             attrs: {
               rel: 'preload',
               as: 'image',
-              href: base + dashboardTileBackgroundAsset,
+              href: base + dashboardTilePicture(dashboardTileBackgroundAsset),
               fetchpriority: 'high',
             },
             injectTo: 'head',

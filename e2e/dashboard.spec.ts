@@ -42,7 +42,7 @@ test.describe('dashboard', () => {
     await expect(title).toHaveCSS('font-family', /^"?Lato"?,/);
 
     const picture = item.getByTestId('dashboard-tile-picture');
-    await expect(picture).toHaveCSS('background-image', /file_1676892329895\.jpg/);
+    await expect(picture).toHaveCSS('background-image', /tiles\/file_1676892329895-540\.webp/);
     await expect(picture).toHaveCSS('background-size', 'cover');
 
     const label = item.getByTestId('dashboard-count-label');

@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppConfig } from '../app-config-context';
 import type { AppConfig } from '../app-config';
 import { appSettings } from '../settings';
-import { AboutScreen } from '../../screens/about/about-screen';
 import { DashboardScreen } from '../../screens/dashboard/dashboard-screen';
-import { GalleryScreen } from '../../screens/gallery/gallery-screen';
 import { newTileKey, type DashboardItem } from './dashboard-item';
 import { dashboardTileBackgroundAsset } from './gallery-files';
 import { createGalleryContentSource, type GalleryContentSource } from './gallery-content';
@@ -18,6 +16,14 @@ import {
   type SearchType,
 } from './page-types';
 import { createPageTheme, type AppTheme } from './theme';
+
+// Only the dashboard is on the first screen; the other pages load when first opened.
+const GalleryScreen = lazy(() =>
+  import('../../screens/gallery/gallery-screen').then((m) => ({ default: m.GalleryScreen })),
+);
+const AboutScreen = lazy(() =>
+  import('../../screens/about/about-screen').then((m) => ({ default: m.AboutScreen })),
+);
 
 export const dashboardRoute = '/dashboard_1676891581_2e5725208e';
 export const galleryRoute = '/photogallery_1676892145_729a54b84d';
@@ -154,7 +160,7 @@ function ConfiguredScreen<D extends PageDescriptor>({ entry }: { entry: BasePage
   const source =
     (config.pages.find((page) => page.descriptor.route === entry.descriptor.route) as
       BasePageEntry<D> | undefined) ?? entry;
-  return <>{entry.renderScreen(source.descriptor)}</>;
+  return <Suspense fallback={null}>{entry.renderScreen(source.descriptor)}</Suspense>;
 }
 
 export class GalleryPageEntry extends BasePageEntry<GalleryPageDescriptor> {

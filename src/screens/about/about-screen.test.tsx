@@ -11,18 +11,19 @@ afterEach(() => {
   harness = undefined;
 });
 
-function openAbout() {
+async function openAbout() {
   harness = renderPages({ initialRoute: dashboardRoute });
   act(() => void harness!.navigator.pushNamed('/about'));
-  const page = screen.getByTestId('about-scroll').closest<HTMLElement>('[data-route]')!;
+  // The about screen is loaded when first opened.
+  const page = (await screen.findByTestId('about-scroll')).closest<HTMLElement>('[data-route]')!;
   return { harness, page: within(page) };
 }
 
 const developersPage = () => screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
 
 describe('about page', () => {
-  it('shows the versions, the app name and the empty about text as a line', () => {
-    const { page } = openAbout();
+  it('shows the versions, the app name and the empty about text as a line', async () => {
+    const { page } = await openAbout();
     expect(page.getByText('VERSION 2.44.10 / 1.9.9')).toBeInTheDocument();
     expect(page.getByRole('heading', { name: 'Halvendi', level: 2 })).toHaveClass(
       'MuiTypography-headlineMedium',
@@ -32,8 +33,8 @@ describe('about page', () => {
     expect(developersPage()).toHaveStyle({ border: '1px solid #000000', padding: '20px 40px' });
   });
 
-  it('has a back button, no drawer and no About action', () => {
-    const { page } = openAbout();
+  it('has a back button, no drawer and no About action', async () => {
+    const { page } = await openAbout();
     const bar = within(page.getByRole('banner'));
     expect(bar.getByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(bar.getByRole('button', { name: 'Back' })).toBeInTheDocument();
@@ -42,7 +43,7 @@ describe('about page', () => {
   });
 
   it('opens the developer page when the launcher can', async () => {
-    const { harness } = openAbout();
+    const { harness } = await openAbout();
     fireEvent.click(developersPage());
     const { urlLauncher } = harness.platform;
     await waitFor(() => expect(urlLauncher.launched).toEqual([appSettings.hubPageUrl]));
@@ -51,7 +52,7 @@ describe('about page', () => {
   });
 
   it('reports "Could not launch <url>" to the guarded zone when it cannot, showing nothing', async () => {
-    const { harness, page } = openAbout();
+    const { harness, page } = await openAbout();
     const { urlLauncher } = harness.platform;
     urlLauncher.launchable = () => false;
     const before = page.getByTestId('about-scroll').innerHTML;
@@ -65,7 +66,7 @@ describe('about page', () => {
   });
 
   it('reports a launcher failure to the guarded zone too', async () => {
-    const { harness } = openAbout();
+    const { harness } = await openAbout();
     harness.platform.urlLauncher.scripts.launch.failNext('platform', 'no browser');
     fireEvent.click(developersPage());
     await waitFor(() =>

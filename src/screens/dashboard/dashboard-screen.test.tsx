@@ -35,7 +35,7 @@ describe('dashboard', () => {
     const tile = within(item).getByTestId('dashboard-tile');
     expect(tile).toHaveStyle({ borderRadius: '5px', border: '1px solid #15473a' });
     expect(within(item).getByTestId('dashboard-tile-picture').style.backgroundImage).toMatch(
-      /downloaded_assets\/photogallery_1676892145_729a54b84d\/file_1676892329895\.jpg/,
+      /downloaded_assets\/photogallery_1676892145_729a54b84d\/tiles\/file_1676892329895-540\.webp/,
     );
     expect(within(item).getByTestId('dashboard-tile-title')).toHaveStyle({
       fontFamily: '"Lato", "Helvetica", "Arial", sans-serif',

@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/navigator-view';
 import { argbToCss, textStyleCss, useAppTheme } from '../../platform/theme';
 import { useAppServices } from '../../app/app-services-context';
 import type { DashboardItem, DashboardTile } from '../../app/generated/dashboard-item';
+import { dashboardTilePicture } from './tile-picture';
 
 const fallbackIconSize = 30;
 
@@ -83,7 +84,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
             justifyContent: 'flex-end',
             alignItems: 'flex-start',
             ...(tile.picture !== undefined && {
-              backgroundImage: `url("${import.meta.env.BASE_URL}${tile.picture}")`,
+              backgroundImage: `url("${import.meta.env.BASE_URL}${dashboardTilePicture(tile.picture)}")`,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',
