@@ -1,7 +1,6 @@
 import type { AppConfig } from '../app-config';
 import type { PageDescriptor } from '../generated/page-types';
 import { StateHolder } from '../../platform/state-holder';
-import { matchCandidates } from './page-matcher';
 
 export interface SearchResult {
   readonly page: PageDescriptor;
@@ -38,6 +37,8 @@ export class PageSearchSource implements SearchSource {
     }
     if (groups.size === 0) return [];
     const texts = [...groups.keys()];
+    // The matcher (and fuse.js with it) is fetched by the first search, not at start-up.
+    const { matchCandidates } = await import('./page-matcher');
     const found = new Set<PageDescriptor>();
     for (const { index } of matchCandidates(query, texts)) {
       for (const page of groups.get(texts[index]) ?? []) found.add(page);
