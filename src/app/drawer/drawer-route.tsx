@@ -1,12 +1,12 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import type { Navigator, Route } from '../../platform/navigator';
-import { useNavigator, useRouteStatus } from '../../platform/navigator-view';
 import { AppThemeProvider } from '../../platform/theme';
 import type { AppTheme } from '../generated/theme';
 import type { DrawerMenu } from '../generated/drawer-menu';
 import { drawerTheme } from './drawer-theme';
-import { NavigationDrawer } from './navigation-drawer';
+
+// The drawer itself loads when it first opens; the frame keeps only its opener and edge swipe.
+const DrawerPopup = lazy(() => import('./drawer-popup').then((m) => ({ default: m.DrawerPopup })));
 
 const drawerRoutes = new WeakSet<Route>();
 
@@ -26,34 +26,12 @@ export function openDrawer(navigator: Navigator, menu: DrawerMenu, surrounding: 
     barrierDismissible: true,
     build: () => (
       <AppThemeProvider theme={theme}>
-        <DrawerPopup>
-          <NavigationDrawer menu={menu} divider={divider} />
-        </DrawerPopup>
+        <Suspense fallback={null}>
+          <DrawerPopup menu={menu} divider={divider} />
+        </Suspense>
       </AppThemeProvider>
     ),
   });
   const route = navigator.currentRoute;
   if (route) drawerRoutes.add(route);
-}
-
-function DrawerPopup({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
-  const { isCurrent, isExiting } = useRouteStatus();
-  // Mounted closed first, so the drawer slides in rather than appearing at once.
-  const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
-  return (
-    <SwipeableDrawer
-      anchor="left"
-      open={shown && !isExiting}
-      onOpen={() => {}}
-      onClose={() => {
-        if (isCurrent && !isExiting) navigator.pop();
-      }}
-      disableSwipeToOpen
-      slotProps={{ paper: { style: { width: 304, maxWidth: '100%', overflow: 'hidden' } } }}
-    >
-      {children}
-    </SwipeableDrawer>
-  );
 }

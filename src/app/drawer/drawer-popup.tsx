@@ -1,0 +1,29 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect, useState } from 'react';
+import { useNavigator, useRouteStatus } from '../../platform/navigator-view';
+import type { DrawerMenu } from '../generated/drawer-menu';
+import type { DividerStyle } from './drawer-theme';
+import { NavigationDrawer } from './navigation-drawer';
+
+/** The drawer sliding in from the start edge; closing it pops its route. */
+export function DrawerPopup({ menu, divider }: { menu: DrawerMenu; divider: DividerStyle }) {
+  const navigator = useNavigator();
+  const { isCurrent, isExiting } = useRouteStatus();
+  // Mounted closed first, so the drawer slides in rather than appearing at once.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={shown && !isExiting}
+      onOpen={() => {}}
+      onClose={() => {
+        if (isCurrent && !isExiting) navigator.pop();
+      }}
+      disableSwipeToOpen
+      slotProps={{ paper: { style: { width: 304, maxWidth: '100%', overflow: 'hidden' } } }}
+    >
+      <NavigationDrawer menu={menu} divider={divider} />
+    </SwipeableDrawer>
+  );
+}
