@@ -120,7 +120,7 @@ describe('PageShell', () => {
     expect(frame.getByText('Icon b')).toBeInTheDocument();
     expect(frame.queryByText('Icon c')).toBeNull();
     fireEvent.click(frame.getByRole('button', { name: 'Show menu' }));
-    const entries = screen.getAllByRole('menuitem');
+    const entries = await screen.findAllByRole('menuitem');
     expect(entries.map((entry) => entry.textContent)).toEqual(['Label c', 'About']);
     fireEvent.click(entries[0]);
     expect(chosen).toHaveBeenCalledTimes(1);
@@ -165,7 +165,7 @@ describe('PageShell', () => {
   it('cross-fades to the results while searching and moves to a found page', async () => {
     const { frame, captured, harness } = showPage({});
     act(() => captured.mode!.add({ type: 'OpenSearch' }));
-    fireEvent.change(frame.getByRole('textbox', { name: 'Search' }), {
+    fireEvent.change(await frame.findByRole('textbox', { name: 'Search' }), {
       target: { value: 'gallery' },
     });
     const row = await frame.findByRole('button', { name: 'Halvendi' });
@@ -180,7 +180,9 @@ describe('PageShell', () => {
   it('shows the body again when the bar closes', async () => {
     const { frame, captured } = showPage({});
     act(() => captured.mode!.add({ type: 'OpenSearch' }));
-    fireEvent.change(frame.getByRole('textbox', { name: 'Search' }), { target: { value: 'zz' } });
+    fireEvent.change(await frame.findByRole('textbox', { name: 'Search' }), {
+      target: { value: 'zz' },
+    });
     expect(await frame.findByText('No matches found')).toBeInTheDocument();
     fireEvent.click(frame.getByRole('button', { name: 'Close search' }));
     await waitFor(() => expect(captured.results!.state.type).toBe('SearchIdle'));

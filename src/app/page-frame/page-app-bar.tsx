@@ -1,16 +1,12 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTopInset } from '../../platform/frames';
 import { Glyph } from '../../platform/glyphs';
 import { useNavigator, useRoute } from '../../platform/navigator-view';
-import { argbToCss, useAppTheme } from '../../platform/theme';
 import type { AppBarAction } from '../generated/page-types';
 import { SearchOverlay } from '../search/search-overlay';
 import { barButtonSx } from './bar-button';
@@ -19,8 +15,12 @@ import { defaultBarElevation, layoutActions } from './frame-rules';
 
 export const toolbarHeight = 56;
 
+// Only pages with four or more actions have an overflow menu; it loads with its first button.
+const OverflowMenu = lazy(() =>
+  import('./overflow-menu').then((m) => ({ default: m.OverflowMenu })),
+);
+
 const titleSpacing = 16;
-const menuShift = 50;
 const backGlyph = 0xe093;
 const menuGlyph = 0xe3c7;
 
@@ -64,7 +64,6 @@ export function BarActions({
   actions: readonly AppBarAction[];
   menuPadding?: number;
 }) {
-  const theme = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { icons, menu } = layoutActions(actions);
   return (
@@ -83,31 +82,14 @@ export function BarActions({
           >
             <MoreVert />
           </IconButton>
-          <Menu
-            open={anchor !== null}
-            anchorEl={anchor}
-            onClose={() => setAnchor(null)}
-            // Drawn over the button, shifted down.
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -menuShift, horizontal: 'right' }}
-            slotProps={{
-              paper: { style: { backgroundColor: argbToCss(theme.backgroundColour) } },
-              list: menuPadding === undefined ? undefined : { style: { padding: menuPadding } },
-            }}
-          >
-            {menu.map((action) => (
-              <MenuItem
-                key={action.key}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setAnchor(null);
-                  action.onSelected();
-                }}
-              >
-                <ListItemText primary={action.label} slotProps={{ primary: { noWrap: true } }} />
-              </MenuItem>
-            ))}
-          </Menu>
+          <Suspense fallback={null}>
+            <OverflowMenu
+              anchor={anchor}
+              onClose={() => setAnchor(null)}
+              actions={menu}
+              menuPadding={menuPadding}
+            />
+          </Suspense>
         </>
       )}
     </>
