@@ -28,24 +28,29 @@ function setUp() {
   act(() => void harness!.navigator.pushNamed('/search'));
   const send = (type: 'OpenSearch' | 'CloseSearch') => act(() => holder.add({ type }));
   const field = () => screen.getByRole('textbox', { name: 'Search' });
-  return { holder, onQueryChanged, send, field, harness };
+  /** The bar's content loads with its first opening. */
+  const open = async () => {
+    send('OpenSearch');
+    return screen.findByRole('textbox', { name: 'Search' });
+  };
+  return { holder, onQueryChanged, send, field, open, harness };
 }
 
 describe('search bar', () => {
-  it('opens on OpenSearch with the field focused, and reports every change of the text', () => {
-    const { holder, onQueryChanged, send, field } = setUp();
-    send('OpenSearch');
+  it('opens on OpenSearch with the field focused, and reports every change of the text', async () => {
+    const { holder, onQueryChanged, open, field } = setUp();
+    await open();
     expect(holder.state.type).toBe('SearchOpen');
-    expect(field()).toHaveFocus();
+    await waitFor(() => expect(field()).toHaveFocus());
     fireEvent.change(field(), { target: { value: 'g' } });
     fireEvent.change(field(), { target: { value: 'ga' } });
     expect(onQueryChanged.mock.calls).toEqual([['g'], ['ga']]);
     expect(field()).toHaveAttribute('placeholder', 'Search');
   });
 
-  it('closes from its back button, emptying the field and reporting the empty query', () => {
-    const { holder, onQueryChanged, send, field } = setUp();
-    send('OpenSearch');
+  it('closes from its back button, emptying the field and reporting the empty query', async () => {
+    const { holder, onQueryChanged, open, field } = setUp();
+    await open();
     fireEvent.change(field(), { target: { value: 'gallery' } });
     onQueryChanged.mockClear();
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
@@ -56,9 +61,9 @@ describe('search bar', () => {
     expect(onQueryChanged.mock.calls).toEqual([[''], ['']]);
   });
 
-  it('reports the current text once more from its search button, then clears itself', () => {
-    const { holder, onQueryChanged, send, field } = setUp();
-    send('OpenSearch');
+  it('reports the current text once more from its search button, then clears itself', async () => {
+    const { holder, onQueryChanged, open, field } = setUp();
+    await open();
     fireEvent.change(field(), { target: { value: 'gallery' } });
     onQueryChanged.mockClear();
     fireEvent.click(screen.getByRole('button', { name: 'Submit search' }));
@@ -68,8 +73,8 @@ describe('search bar', () => {
   });
 
   it('takes the system back action to close while open; the next back leaves the page', async () => {
-    const { holder, send, harness } = setUp();
-    send('OpenSearch');
+    const { holder, open, harness } = setUp();
+    await open();
     act(() => harness.platform.lifecycle.pressBack());
     await waitFor(() => expect(holder.state.type).toBe('SearchClosed'));
     expect(harness.stackNames()).toEqual(['/about', '/search']);
@@ -77,20 +82,21 @@ describe('search bar', () => {
     await waitFor(() => expect(harness.stackNames()).toEqual(['/about']));
   });
 
-  it('hides the bar until opened and again once closed', async () => {
-    const { send } = setUp();
+  it('has no bar until first opened, and hides it again once closed', async () => {
+    const { send, open } = setUp();
     const page = screen.getByText('Search page').closest<HTMLElement>('[data-route]')!;
     const reveal = () => within(page).getByTestId('search-reveal');
-    expect(reveal()).toHaveClass('MuiCollapse-hidden');
-    send('OpenSearch');
+    expect(within(page).queryByTestId('search-reveal')).toBeNull();
+    await open();
     await waitFor(() => expect(reveal()).toHaveClass('MuiCollapse-entered'));
     send('CloseSearch');
     await waitFor(() => expect(reveal()).toHaveClass('MuiCollapse-hidden'));
   });
 
-  it('releases the focus handle when the holder is closed', () => {
-    const { holder, send, field } = setUp();
-    send('OpenSearch');
+  it('releases the focus handle when the holder is closed', async () => {
+    const { holder, send, open, field } = setUp();
+    await open();
+    await waitFor(() => expect(field()).toHaveFocus());
     act(() => holder.close());
     expect(field()).not.toHaveFocus();
     send('OpenSearch');

@@ -5,11 +5,8 @@ import { buildAppConfig } from '../app-config';
 import { dashboardRoute, galleryRoute } from '../generated/pages';
 import { renderPages, type PageHarness } from '../page-frame/page-harness';
 import { SearchResultsProvider } from './search-context';
-import {
-  DashboardSearchResultsPanel,
-  SearchResultsPanel,
-  resultTitle,
-} from './search-results-panel';
+import { DashboardSearchResultsPanel, SearchResultsPanel } from './search-results-panel';
+import { resultTitle } from './search-results-view';
 import { SearchResultsHolder, type SearchResultsState } from './search-results-holder';
 
 const gallery = buildAppConfig('android').pages[0].descriptor;
@@ -49,10 +46,12 @@ const found = (loading: boolean): SearchResultsState => ({
 });
 
 describe.each(panels)('%s', (_name, panel) => {
-  it('tells a failed search, a first running one and one that found nothing apart', () => {
+  it('tells a failed search, a first running one and one that found nothing apart', async () => {
     const { emit, panel: view } = showPanel(panel);
+    // Empty while idle: its content loads when the first search leaves the idle state.
+    expect(view.getByTestId('search-results-panel')).toBeEmptyDOMElement();
     emit({ type: 'SearchFailed', results: [], loading: false });
-    expect(view.getByText('Error retrieving search data')).toBeInTheDocument();
+    expect(await view.findByText('Error retrieving search data')).toBeInTheDocument();
     emit({ type: 'SearchResults', results: [], loading: true });
     expect(view.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
     expect(view.queryByRole('list')).toBeNull();
@@ -60,11 +59,11 @@ describe.each(panels)('%s', (_name, panel) => {
     expect(view.getByText('No matches found')).toBeInTheDocument();
   });
 
-  it('lists the results, with a progress bar above them while a newer search runs', () => {
+  it('lists the results, with a progress bar above them while a newer search runs', async () => {
     const { emit, panel: view } = showPanel(panel);
     emit(found(true));
+    expect(await view.findByRole('button', { name: 'Halvendi' })).toBeInTheDocument();
     expect(view.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
-    expect(view.getByRole('button', { name: 'Halvendi' })).toBeInTheDocument();
     emit(found(false));
     expect(view.queryByRole('progressbar')).toBeNull();
   });
@@ -72,7 +71,7 @@ describe.each(panels)('%s', (_name, panel) => {
   it('moves to a result through the navigation service', async () => {
     const { emit, panel: view, harness } = showPanel(panel);
     emit(found(false));
-    fireEvent.click(view.getByRole('button', { name: 'Halvendi' }));
+    fireEvent.click(await view.findByRole('button', { name: 'Halvendi' }));
     await waitFor(() => expect(harness.stackNames().at(-1)).toBe(galleryRoute));
     await waitFor(() =>
       expect(harness.platform.analytics.events.map((event) => event.parameters.to)).toEqual([
@@ -82,13 +81,14 @@ describe.each(panels)('%s', (_name, panel) => {
     );
   });
 
-  it('takes the keyboard focus away on a tap on its empty part', () => {
+  it('takes the keyboard focus away on a tap on its empty part', async () => {
     const { emit, panel: view } = showPanel(panel);
     emit({ type: 'SearchResults', results: [], loading: false });
+    const empty = await view.findByText('No matches found');
     const input = document.createElement('input');
     document.body.append(input);
     input.focus();
-    fireEvent.click(view.getByText('No matches found').parentElement!);
+    fireEvent.click(empty.parentElement!);
     expect(input).not.toHaveFocus();
     input.remove();
   });

@@ -1,0 +1,138 @@
+import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useHolderListener } from '../../platform/holder-hooks';
+import { useScreenSize } from '../../platform/frames';
+import { Glyph } from '../../platform/glyphs';
+import { argbToCss, useAppTheme } from '../../platform/theme';
+import { withOpacity } from '../generated/theme';
+import { useSearchModeHolder } from './search-context';
+
+export const searchRevealMs = 400;
+const standardEase = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/** Grows the bar from the start edge to full width, and back. */
+export function SearchReveal({
+  visible,
+  onShown,
+  children,
+}: {
+  visible: boolean;
+  /** Called as the bar starts to show. */
+  onShown?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Collapse
+      in={visible}
+      appear
+      orientation="horizontal"
+      timeout={searchRevealMs}
+      easing={standardEase}
+      onEntering={onShown}
+      data-testid="search-reveal"
+    >
+      {children}
+    </Collapse>
+  );
+}
+
+/** The bar itself: a white strip as wide as the screen, grown in while the search is open. */
+export function SearchBar({
+  open,
+  onQueryChanged,
+  height,
+}: {
+  open: boolean;
+  onQueryChanged: (query: string) => void;
+  height: number;
+}) {
+  const holder = useSearchModeHolder();
+  const theme = useAppTheme();
+  const { width } = useScreenSize();
+  return (
+    <SearchReveal visible={open} onShown={() => holder.focusHandle.apply()}>
+      <div
+        role="search"
+        style={{
+          width,
+          height,
+          boxSizing: 'border-box',
+          background: '#fff',
+          borderBottom: `0.3px solid ${argbToCss(theme.onBackgroundColour)}`,
+          display: 'flex',
+          alignItems: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
+        <SearchField onQueryChanged={onQueryChanged} />
+      </div>
+    </SearchReveal>
+  );
+}
+
+/** The one-line query input with its close and search buttons. */
+export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string) => void }) {
+  const holder = useSearchModeHolder();
+  const theme = useAppTheme();
+  const [text, setText] = useState('');
+  const { focusHandle } = holder;
+
+  useHolderListener(holder, (state) => {
+    if (state.type !== 'SearchClosed') return;
+    setText('');
+    onQueryChanged('');
+  });
+
+  const attach = useCallback(
+    (input: HTMLInputElement | null) => focusHandle.attach(input ?? undefined),
+    [focusHandle],
+  );
+
+  const change = (value: string) => {
+    setText(value);
+    onQueryChanged(value);
+  };
+  const primary = argbToCss(theme.mainColour);
+  const button = (label: string, codePoint: number, onClick: () => void) => (
+    <IconButton aria-label={label} onClick={onClick} sx={{ padding: '8px', color: primary }}>
+      <Glyph codePoint={codePoint} />
+    </IconButton>
+  );
+
+  return (
+    <InputBase
+      inputRef={attach}
+      value={text}
+      onChange={(event) => change(event.target.value)}
+      placeholder="Search"
+      fullWidth
+      inputProps={{
+        'aria-label': 'Search',
+        type: 'text',
+        autoCorrect: 'on',
+        autoCapitalize: 'sentences',
+        spellCheck: true,
+        enterKeyHint: 'search',
+      }}
+      startAdornment={button('Close search', 0xe093, () => {
+        change('');
+        holder.add({ type: 'CloseSearch' });
+      })}
+      endAdornment={button('Submit search', 0xe567, () => {
+        onQueryChanged(text);
+        holder.add({ type: 'CloseSearch' });
+      })}
+      sx={{
+        height: '100%',
+        borderRadius: '4px',
+        backgroundColor: argbToCss(theme.backgroundColour),
+        '& input::placeholder': {
+          color: argbToCss(withOpacity(theme.onBackgroundColour, 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}
