@@ -121,7 +121,7 @@ describe('dashboard search', () => {
     scroll.scrollTop = 40;
     fireEvent.scroll(scroll);
     act(() => mode.add({ type: 'OpenSearch' }));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), {
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), {
       target: { value: 'gallery' },
     });
     const panel = within(screen.getByTestId('search-results-panel'));
