@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useAppServices } from '../../app/app-services-context';
 import type { GalleryItem } from '../../app/generated/gallery-content';
 import type { GalleryPageDescriptor } from '../../app/generated/pages';
@@ -21,6 +21,12 @@ export const useGalleryStateHolder = holderContext.useValue;
 export const connectionRestoredMs = 20000;
 const columnCount = 2;
 const gap = 4;
+
+const cellStyle: CSSProperties = {
+  aspectRatio: '1 / 1',
+  minWidth: 0,
+  contain: 'strict',
+};
 
 /** The scroll position of the grid, kept by the screen across the grid's rebuilds. */
 interface ScrollController {
@@ -179,17 +185,26 @@ function GalleryGrid({
   const cell = (screen.width - gap) / columnCount;
   const eagerCount = columnCount * Math.ceil(screen.height / (cell + gap));
 
-  const onScroll = () => {
+  const latestTrigger = useRef(onPaginationTrigger);
+  useEffect(() => {
+    latestTrigger.current = onPaginationTrigger;
+  });
+  // A plain passive listener: it runs for every scrolled frame, so it only reads the offsets.
+  useEffect(() => {
     const element = scrollController.element.current;
     if (!element) return;
-    const offset = element.scrollTop;
-    const max = element.scrollHeight - element.clientHeight;
-    const forward = offset > scrollController.lastOffset;
-    scrollController.lastOffset = offset;
-    // Fractional offsets on dense screens: within a pixel of the end is the end.
-    const atEnd = offset >= max - 1 && offset <= max + 1;
-    if (atEnd && forward) onPaginationTrigger();
-  };
+    const onScroll = () => {
+      const offset = element.scrollTop;
+      const forward = offset > scrollController.lastOffset;
+      scrollController.lastOffset = offset;
+      if (!forward) return;
+      const max = element.scrollHeight - element.clientHeight;
+      // Fractional offsets on dense screens: within a pixel of the end is the end.
+      if (offset >= max - 1 && offset <= max + 1) latestTrigger.current();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollController]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -197,7 +212,6 @@ function GalleryGrid({
         <PullToRefresh onRefresh={onRefresh} scroller={scrollController.element}>
           <div
             ref={scrollController.element}
-            onScroll={onScroll}
             data-testid="gallery-grid"
             style={{
               height: '100%',
@@ -210,7 +224,8 @@ function GalleryGrid({
             }}
           >
             {items.map((_item, index) => (
-              <div key={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+              // A tile's changes (its picture arriving) stay inside its cell.
+              <div key={index} style={cellStyle}>
                 <PictureTile
                   tileStyle="GridTileStyle.imageOnly"
                   items={items}

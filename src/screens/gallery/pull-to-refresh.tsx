@@ -35,6 +35,11 @@ export function PullToRefresh({
     let startY: number | undefined;
     let distance = 0;
 
+    // The move listener that may hold the page is added only while a pull can begin: a
+    // blocking listener would make every scroll of the grid wait for this thread.
+    const hold = () => element.addEventListener('touchmove', onMove, { passive: false });
+    const release = () => element.removeEventListener('touchmove', onMove);
+
     const onStart = (event: TouchEvent) => {
       const busy = latest.current.phase.type === 'refreshing';
       startY =
@@ -42,6 +47,8 @@ export function PullToRefresh({
           ? event.touches[0].clientY
           : undefined;
       distance = 0;
+      if (startY === undefined) release();
+      else hold();
     };
     const onMove = (event: TouchEvent) => {
       if (startY === undefined) return;
@@ -49,6 +56,11 @@ export function PullToRefresh({
       if (pulled <= 0 || element.scrollTop > 0) {
         if (distance > 0) setPhase({ type: 'idle' });
         distance = 0;
+        if (element.scrollTop > 0) {
+          // The grid scrolls: no pull in this touch any more.
+          startY = undefined;
+          release();
+        }
         return;
       }
       // Held here, the page must not scroll or bounce instead.
@@ -57,6 +69,7 @@ export function PullToRefresh({
       setPhase({ type: 'pulling', distance });
     };
     const onEnd = () => {
+      release();
       if (startY === undefined) return;
       startY = undefined;
       if (distance < refreshTriggerDistance) {
@@ -69,12 +82,11 @@ export function PullToRefresh({
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
+      release();
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
