@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppServices } from '../../app/app-services-context';
 import type { GalleryItem } from '../../app/generated/gallery-content';
 import type { GridTileStyle } from '../../app/generated/page-types';
@@ -9,6 +9,7 @@ import { heroStyle, useNavigator } from '../../platform/navigator-view';
 import { argbToCss, useAppTheme } from '../../platform/theme';
 import { PagerController } from '../viewer/pager-controller';
 import { loadPicturePager, PictureViewerScreen } from '../viewer/picture-viewer-screen';
+import { useOnScreen } from './on-screen';
 import { tileImageSources } from './tile-images';
 
 export interface PictureTileProps {
@@ -29,6 +30,15 @@ export function PictureTile({ items, index, page, lazy }: PictureTileProps) {
   const theme = useAppTheme();
   const [loading, setLoading] = useState<Loading>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  // Only a tile in view draws its indicator: dozens of spinning tiles off screen would cost every
+  // frame of a scroll.
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box, !placeholderGone);
+  const settled = (outcome: Loading) => {
+    setLoading(outcome);
+    // Nothing to fade out where nobody saw it.
+    if (!onScreen) setPlaceholderGone(true);
+  };
   const item = items[index];
   const tag = String(index);
   const sources = tileImageSources(item.image.assetPath);
@@ -62,6 +72,7 @@ export function PictureTile({ items, index, page, lazy }: PictureTileProps) {
       style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer' }}
     >
       <div
+        ref={box}
         key={tag}
         data-hero={tag}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...heroStyle(tag) }}
@@ -77,15 +88,15 @@ export function PictureTile({ items, index, page, lazy }: PictureTileProps) {
             decoding="async"
             alt={item.title}
             draggable={false}
-            onLoad={() => setLoading('loaded')}
-            onError={() => setLoading('failed')}
+            onLoad={() => settled('loaded')}
+            onError={() => settled('failed')}
             style={{
               display: 'block',
               width: '100%',
               height: '100%',
               objectFit: 'cover',
               opacity: loading === 'loaded' ? 1 : 0,
-              transition: 'opacity 500ms ease-in',
+              transition: onScreen ? 'opacity 500ms ease-in' : undefined,
             }}
           />
         )}
@@ -103,8 +114,9 @@ export function PictureTile({ items, index, page, lazy }: PictureTileProps) {
               transition: 'opacity 1000ms ease-out',
             }}
           >
-            {/* A browser does not tell how much of a picture has arrived, so it spins. */}
-            <CircularProgress thickness={4.4} />
+            {/* A browser does not tell how much of a picture has arrived, so it spins: a turn
+                alone, which the compositor runs without redrawing the tile every frame. */}
+            {onScreen && <CircularProgress thickness={4.4} disableShrink />}
           </div>
         )}
         {loading === 'failed' && (
