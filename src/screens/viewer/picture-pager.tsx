@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -14,7 +14,6 @@ export interface PicturePagerProps {
   pictureUrl: (item: GalleryItem) => string;
   controller: PagerController;
   scaleState: ScaleStateController;
-  currentIndex: number;
   background: string;
   onPageChanged: (index: number) => void;
   onTap: () => void;
@@ -22,6 +21,40 @@ export interface PicturePagerProps {
 
 /** Pages further than this from the current one draw no picture. */
 const drawnNeighbours = 1;
+
+/**
+ * The page the pager stands on. Each page follows it by itself, so a page change rebuilds only
+ * the pages that start or stop drawing their picture, not the pager and its dozens of pages.
+ */
+class CurrentPage {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private current: number) {}
+
+  get value(): number {
+    return this.current;
+  }
+
+  set(page: number): void {
+    if (page === this.current) return;
+    this.current = page;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+type Drawing = 'current' | 'neighbour' | 'none';
+
+function drawingOf(page: number, current: number): Drawing {
+  if (page === current) return 'current';
+  return Math.abs(page - current) <= drawnNeighbours ? 'neighbour' : 'none';
+}
 
 /** Swiper's position in pages: fractional while a swipe is under way. */
 function pagePosition(swiper: SwiperInstance): number | undefined {
@@ -81,18 +114,38 @@ function Picture({
   );
 }
 
+const PageContent = memo(function PageContent({
+  item,
+  url,
+  page,
+  box,
+  currentPage,
+}: {
+  item: GalleryItem;
+  url: string;
+  page: number;
+  box: Size;
+  currentPage: CurrentPage;
+}) {
+  const drawing = useSyncExternalStore(currentPage.subscribe, () =>
+    drawingOf(page, currentPage.value),
+  );
+  if (drawing === 'none') return null;
+  return <Picture item={item} url={url} page={page} box={box} isCurrent={drawing === 'current'} />;
+});
+
 /** The viewer's pages: one zoomable picture each, a gap of a tenth of the width between them. */
 export default function PicturePager({
   items,
   pictureUrl,
   controller,
   scaleState,
-  currentIndex,
   background,
   onPageChanged,
   onTap,
 }: PicturePagerProps) {
   const [swiper, setSwiper] = useState<SwiperInstance>();
+  const [currentPage] = useState(() => new CurrentPage(controller.restoredPage));
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const latest = useRef({ onPageChanged, onTap });
   useEffect(() => {
@@ -136,6 +189,7 @@ export default function PicturePager({
       onResize={measure}
       onSlideChange={(instance) => {
         controller.pageChanged(instance.activeIndex);
+        currentPage.set(instance.activeIndex);
         latest.current.onPageChanged(instance.activeIndex);
       }}
       onTap={() => latest.current.onTap()}
@@ -148,15 +202,13 @@ export default function PicturePager({
     >
       {items.map((item, page) => (
         <SwiperSlide key={page} data-testid={`viewer-page-${page}`}>
-          {Math.abs(page - currentIndex) <= drawnNeighbours && (
-            <Picture
-              item={item}
-              url={pictureUrl(item)}
-              page={page}
-              box={box}
-              isCurrent={page === currentIndex}
-            />
-          )}
+          <PageContent
+            item={item}
+            url={pictureUrl(item)}
+            page={page}
+            box={box}
+            currentPage={currentPage}
+          />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -3,7 +3,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useAppServices } from '../../app/app-services-context';
 import { BarLeading, toolbarHeight } from '../../app/page-frame/page-app-bar';
 import { useTopInset } from '../../platform/frames';
@@ -142,6 +153,31 @@ function ViewerContent({
     onWallpaperState(state, showWallpaperSet, showViewerMessage),
   );
 
+  // A swipe changes only the title and the picture to set as wallpaper; the pager and the
+  // other buttons stay as they are.
+  const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);
+  const showPage = useCallback(
+    (index: number) => startTransition(() => setCurrentIndex(index)),
+    [],
+  );
+  const zoomAndShare = useMemo(
+    () => (
+      <>
+        <Fab
+          color="secondary"
+          aria-label="Zoom"
+          onClick={() => {
+            controllers.scaleState.set('covering');
+            setOverlayVisible(false);
+          }}
+        >
+          <Glyph codePoint={0xe6ff} size={24} />
+        </Fab>
+        <ShareButton items={items} pagerController={pagerController} />
+      </>
+    ),
+    [controllers, items, pagerController],
+  );
   const state = useHolderState(actions);
   const item = items[currentIndex];
   const cropping = state.type === 'PictureBytesReady';
@@ -153,7 +189,7 @@ function ViewerContent({
 
   const body = cropping ? (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {appBar(<CropCancelButton />, 'relative')}
+      {appBar(cropCancelButton, 'relative')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CropLayout bytes={state.bytes} cropController={controllers.crop} />
         <CropButton cropController={controllers.crop} />
@@ -161,21 +197,15 @@ function ViewerContent({
     </div>
   ) : (
     <>
-      <div style={{ position: 'absolute', inset: 0 }} data-testid="viewer-pager">
-        <Suspense fallback={<PagerPlaceholder item={item} index={currentIndex} />}>
-          <PicturePager
-            items={items}
-            pictureUrl={(picture) => platform.assets.url(picture.image.assetPath)}
-            controller={pagerController}
-            scaleState={controllers.scaleState}
-            currentIndex={currentIndex}
-            background={background}
-            onPageChanged={setCurrentIndex}
-            onTap={() => setOverlayVisible((visible) => !visible)}
-          />
-        </Suspense>
-      </div>
-      {overlayVisible && appBar(<BarLeading />, 'absolute')}
+      <PagerLayer
+        items={items}
+        pagerController={pagerController}
+        scaleState={controllers.scaleState}
+        background={background}
+        onPageChanged={showPage}
+        onTap={toggleOverlay}
+      />
+      {overlayVisible && appBar(barLeading, 'absolute')}
       {overlayVisible && (
         <div
           style={{
@@ -189,17 +219,7 @@ function ViewerContent({
             zIndex: 2,
           }}
         >
-          <Fab
-            color="secondary"
-            aria-label="Zoom"
-            onClick={() => {
-              controllers.scaleState.set('covering');
-              setOverlayVisible(false);
-            }}
-          >
-            <Glyph codePoint={0xe6ff} size={24} />
-          </Fab>
-          <ShareButton items={items} pagerController={pagerController} />
+          {zoomAndShare}
           {platform.targetPlatform !== 'ios' && <SetAsWallpaperButton image={item.image} />}
         </div>
       )}
@@ -233,8 +253,54 @@ function ViewerContent({
   );
 }
 
+/**
+ * The pager layer. It is left alone when only the current page changes: the pager follows its
+ * pages itself, and rebuilding its dozens of pages on every swipe would hold up the swipe's end.
+ */
+const PagerLayer = memo(function PagerLayer({
+  items,
+  pagerController,
+  scaleState,
+  background,
+  onPageChanged,
+  onTap,
+}: {
+  items: readonly GalleryItem[];
+  pagerController: PagerController;
+  scaleState: ScaleStateController;
+  background: string;
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+}) {
+  const { platform } = useAppServices();
+  const pictureUrl = useCallback(
+    (picture: GalleryItem) => platform.assets.url(picture.image.assetPath),
+    [platform],
+  );
+  // Until the pager arrives no page has changed: the placeholder shows the page it opens at.
+  const index = pagerController.restoredPage;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-testid="viewer-pager">
+      <Suspense fallback={<PagerPlaceholder item={items[index]} index={index} />}>
+        <PicturePager
+          items={items}
+          pictureUrl={pictureUrl}
+          controller={pagerController}
+          scaleState={scaleState}
+          background={background}
+          onPageChanged={onPageChanged}
+          onTap={onTap}
+        />
+      </Suspense>
+    </div>
+  );
+});
+
+const barLeading = <BarLeading />;
+const cropCancelButton = <CropCancelButton />;
+
 /** The viewer's bar: the picture's title after the leading button. */
-function ViewerAppBar({
+const ViewerAppBar = memo(function ViewerAppBar({
   title,
   leading,
   position,
@@ -260,7 +326,7 @@ function ViewerAppBar({
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 /** Shown until the pager's library has arrived: the picture as the pager will lay it out. */
 function PagerPlaceholder({ item, index }: { item: GalleryItem; index: number }) {
@@ -277,13 +343,13 @@ function PagerPlaceholder({ item, index }: { item: GalleryItem; index: number })
 }
 
 /** The bottom area: the page's banner, or nothing at all. */
-function BannerSlot({ page }: { page: GalleryPageDescriptor }) {
+const BannerSlot = memo(function BannerSlot({ page }: { page: GalleryPageDescriptor }) {
   return (
     <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
       {page.showBanner ? <BannerAdHolder page={page} /> : <div style={{ width: 0, height: 0 }} />}
     </div>
   );
-}
+});
 
 export interface PictureActionsEffects {
   isOnScreen: () => boolean;

@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AssetPicture } from '../../app/generated/gallery-content';
 import { useAppServices } from '../../app/app-services-context';
 import { Glyph } from '../../platform/glyphs';
@@ -26,18 +26,27 @@ const noCaps = { textTransform: 'none' } as const;
 export function SetAsWallpaperButton({ image }: { image: AssetPicture }) {
   const actions = usePictureActions();
   const { platform, reportError } = useAppServices();
-  const onClick = () => {
+  // The button itself stays as it is when another picture comes on screen.
+  const shown = useRef(image);
+  useEffect(() => {
+    shown.current = image;
+  });
+  const onClick = useCallback(() => {
     // The crop view is needed next; fetch it while the picture is read.
     loadCropView().catch(reportError);
-    actions.loadForCropping(image, platform.assets).catch(reportError);
-  };
+    actions.loadForCropping(shown.current, platform.assets).catch(reportError);
+  }, [actions, platform, reportError]);
+  return <SetAsWallpaperFab onClick={onClick} />;
+}
+
+const SetAsWallpaperFab = memo(function SetAsWallpaperFab({ onClick }: { onClick: () => void }) {
   return (
     <Fab variant="extended" color="secondary" onClick={onClick} sx={{ cursor: 'pointer' }}>
       SET AS WALLPAPER
       <Glyph codePoint={0xe6ca} size={24} style={{ marginLeft: 8 }} />
     </Fab>
   );
-}
+});
 
 /** Asks the crop view for the framed part; the viewer shows its pager while it is saved. */
 export function CropButton({ cropController }: { cropController: CropController }) {
