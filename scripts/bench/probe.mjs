@@ -136,11 +136,18 @@ export function installProbe() {
 
     /** Waits until the images picked by `pick(images)` are loaded and decoded, and painted. */
     whenImagesPainted(pick, expectedCount, timeoutMs) {
+      // Picked once: styling every image on every frame would itself drop frames while the
+      // grid scrolls.
+      let targets;
       return untilPainted(() => {
-        const images = probe.pageImages();
-        if (images.length < expectedCount) return undefined;
-        const targets = pick(images);
-        if (targets.length === 0 || !targets.every(decodedOk)) return undefined;
+        if (!targets) {
+          const images = probe.pageImages();
+          if (images.length < expectedCount) return undefined;
+          const picked = pick(images);
+          if (picked.length === 0) return undefined;
+          targets = picked;
+        }
+        if (!targets.every(decodedOk)) return undefined;
         return Promise.all(targets.map((img) => img.decode()));
       }, timeoutMs);
     },
