@@ -1,18 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium.mjs';
+import { findChromium, quietChromiumFlags } from './scripts/find-chromium.mjs';
 
 const executablePath = findChromium();
 // E2E_PORT lets two runs share a machine.
 const port = Number(process.env.E2E_PORT ?? 4173);
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +18,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'en-US',
-    launchOptions: { executablePath, args: chromiumArgs },
+    launchOptions: { executablePath, args: [...quietChromiumFlags] },
   },
   projects: [
     { name: 'phone-360', use: { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 } },

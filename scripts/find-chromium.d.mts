@@ -1,1 +1,2 @@
+export const quietChromiumFlags: readonly string[];
 export function findChromium(env?: Record<string, string | undefined>): string | undefined;

@@ -1,4 +1,5 @@
 // Flags shared by every Chromium the benchmark starts.
+import { quietChromiumFlags } from '../find-chromium.mjs';
 
 /**
  * Only the local server answers: the crash-report and builder hosts are placeholders, and a real
@@ -6,12 +7,4 @@
  */
 const offlineHosts = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
-export const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  offlineHosts,
-];
+export const chromiumFlags = [...quietChromiumFlags, offlineHosts];
