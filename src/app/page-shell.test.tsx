@@ -4,7 +4,7 @@ import { buildAppConfig } from './app-config';
 import { dashboardRoute, galleryRoute } from './generated/pages';
 import type { AppBarAction, PageDescriptor } from './generated/page-types';
 import { buildPageTheme, appTheme, appColourScheme } from './generated/theme';
-import { renderPages, type PageHarness } from './page-frame/page-harness';
+import { renderPages, type PageHarness } from '../testing/page-harness';
 import { PageShell } from './page-shell';
 import { useSearchModeHolder, useSearchResultsHolder } from './search/search-context';
 import type { SearchModeHolder } from './search/search-mode-holder';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dashboardRoute } from '../generated/pages';
-import { renderPages, type PageHarness } from '../page-frame/page-harness';
+import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { RetryPanel, SharingPanel, showSharingPanel } from './message-panels';
 
 let harness: PageHarness | undefined;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPages, type PageHarness } from '../page-frame/page-harness';
+import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { SearchModeProvider } from './search-context';
 import { SearchModeHolder } from './search-mode-holder';
 import { SearchOverlay } from './search-overlay';

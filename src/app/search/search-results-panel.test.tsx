@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../app-config';
 import { dashboardRoute, galleryRoute } from '../generated/pages';
-import { renderPages, type PageHarness } from '../page-frame/page-harness';
+import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { SearchResultsProvider } from './search-context';
 import { DashboardSearchResultsPanel, SearchResultsPanel } from './search-results-panel';
 import { resultTitle } from './search-results-view';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardRoute } from '../../app/generated/pages';
-import { renderPages, type PageHarness } from '../../app/page-frame/page-harness';
+import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { appSettings } from '../../app/settings';
 import { settle } from '../../testing/start-test-app';
 

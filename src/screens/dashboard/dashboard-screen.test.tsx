@@ -7,7 +7,7 @@ import {
   galleryRoute,
   type PageEntry,
 } from '../../app/generated/pages';
-import { renderPages, type PageHarness } from '../../app/page-frame/page-harness';
+import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { SearchHoldersProvider } from '../../app/search/search-context';
 import { SearchModeHolder } from '../../app/search/search-mode-holder';
 import { SearchResultsHolder } from '../../app/search/search-results-holder';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/app-config';
 import type { GalleryContentSource, GalleryItem } from '../../app/generated/gallery-content';
 import { dashboardRoute, type GalleryPageDescriptor } from '../../app/generated/pages';
-import { renderPages, type PageHarness } from '../../app/page-frame/page-harness';
+import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { SocketError } from '../../platform/errors';
 import { createDeferred } from '../../testing/deferred';
 import { settle } from '../../testing/start-test-app';

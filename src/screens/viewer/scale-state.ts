@@ -1,27 +1,17 @@
+import { StateHolder } from '../../platform/state-holder';
+
 /** Where a page's picture stands: fitted as opened, zoomed by the user, covering, smaller than fitted. */
 export type ScaleState = 'initial' | 'zoomedIn' | 'covering' | 'zoomedOut';
 
 /** One scale state shared by every page of the pager; the viewer asks for the covering state. */
-export class ScaleStateController {
-  private current: ScaleState = 'initial';
-  private readonly listeners = new Set<(state: ScaleState) => void>();
-
-  get state(): ScaleState {
-    return this.current;
+export class ScaleStateController extends StateHolder<ScaleState> {
+  constructor() {
+    super('initial');
   }
 
-  /** Sets the state; listeners hear only changes. */
+  /** Sets the state; listeners hear only changes, the initial state included. */
   set(state: ScaleState): void {
-    if (state === this.current) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-
-  subscribe(listener: (state: ScaleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    if (state !== this.state) this.emit(state);
   }
 }
 

@@ -1,17 +1,17 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { createGuardedZone } from '../../platform/guarded-zone';
-import { Navigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
-import { AppThemeProvider } from '../../platform/theme';
-import { MediaStatusHolder } from '../../screens/media-status';
-import { buildAppConfig, type AppConfig } from '../app-config';
-import { AppConfigProvider } from '../app-config-context';
-import { AppServices } from '../app-services';
-import { AppServicesProvider, MediaStatusProvider } from '../app-services-context';
-import { PageChangeObserver } from '../page-change-observer';
-import { buildRouteTable } from '../root-app';
+import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { createGuardedZone } from '../platform/guarded-zone';
+import { Navigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator-view';
+import { AppThemeProvider } from '../platform/theme';
+import { MediaStatusHolder } from '../screens/media-status';
+import { buildAppConfig, type AppConfig } from '../app/app-config';
+import { AppConfigProvider } from '../app/app-config-context';
+import { AppServices } from '../app/app-services';
+import { AppServicesProvider, MediaStatusProvider } from '../app/app-services-context';
+import { PageChangeObserver } from '../app/page-change-observer';
+import { buildRouteTable } from '../app/root-app';
 
 export interface PageHarness {
   readonly navigator: Navigator;
