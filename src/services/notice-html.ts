@@ -1,10 +1,9 @@
 import DOMPurify from 'dompurify';
+import { base64ToBytes } from '../platform/base64';
 
 /** Base64 (standard alphabet) of UTF-8 bytes back to text. */
 export function decodeNoticeBody(base64: string): string {
-  const binary = atob(base64);
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(base64));
 }
 
 // Configured text all the same: nothing in it may run code, post data or restyle the app.

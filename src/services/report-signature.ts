@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '../platform/base64';
+
 const utf8 = new TextEncoder();
 
 /** HMAC-SHA1 (RFC 2104) of `message` under `key`, both taken as UTF-8 bytes. */
@@ -19,9 +21,7 @@ export async function hmacSha1(key: string | Uint8Array, message: string | Uint8
 
 /** Base64 with the URL-safe alphabet (RFC 4648 section 5), every "=" removed. */
 export function base64UrlWithoutPadding(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 /** The builder service's check expects the encoded text as it is. */
