@@ -1,10 +1,27 @@
-// Runs the browser tests against the built app; fails early with a clear message when no Chromium is found.
+// Runs the browser tests against the built app. On a machine without Chromium it installs
+// Debian's package when it can (as root), so `npm test` needs no set-up of its own.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 
-const chromium = findChromium();
+function installChromium() {
+  if (process.getuid?.() !== 0) return false;
+  console.log('No Chromium found: installing Debian\'s "chromium" with apt-get.');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [
+    ['update', '-y'],
+    ['install', '-y', 'chromium'],
+  ]) {
+    if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) return false;
+  }
+  return true;
+}
+
+let chromium = findChromium();
+if (!chromium && installChromium()) chromium = findChromium();
 if (!chromium) {
-  console.error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  console.error(
+    'No Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
