@@ -57,6 +57,16 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
   await cdp.detach();
 }
 
+/** `count` taps in a row at `at`, each one finger down and up at once. */
+export async function touchTaps(page: Page, at: Point, count: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < count; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
 /** Two fingers moving from `fromGap` to `toGap` apart around `centre`, horizontally. */
 export async function pinch(
   page: Page,

@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onlyOnSmallPhone, openGallery, pinch, prepare, tiles, touchDrag } from './gallery-journey';
+import {
+  onlyOnSmallPhone,
+  openGallery,
+  pinch,
+  prepare,
+  tiles,
+  touchDrag,
+  touchTaps,
+} from './gallery-journey';
 
 const galleryFiles: { assetFile: string; title: string }[] = JSON.parse(
   readFileSync(new URL('../src/app/generated/gallery-files.json', import.meta.url), 'utf8'),
@@ -12,6 +20,14 @@ const heading = (page: Page, index: number) =>
 const viewer = (page: Page) => page.getByTestId('picture-viewer');
 const slide = (page: Page, index: number) => page.getByTestId(`viewer-page-${index}`);
 const picture = (page: Page, index: number) => slide(page, index).locator('img');
+const zoomContainer = (page: Page, index: number) =>
+  slide(page, index).locator('.swiper-zoom-container');
+const coverOf = async (page: Page, index: number) =>
+  Number(await zoomContainer(page, index).getAttribute('data-cover-ratio'));
+/** The scale the picture is drawn at, 1 being fitted to the screen. */
+const shownScale = (page: Page, index: number) =>
+  picture(page, index).evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+const zoomButton = (page: Page) => page.getByRole('button', { name: 'Zoom' });
 
 async function openViewerAt(page: Page, index: number) {
   await openGallery(page);
@@ -19,6 +35,7 @@ async function openViewerAt(page: Page, index: number) {
   await expect(heading(page, index)).toBeVisible();
   await expect(picture(page, index)).toBeVisible();
   // The picture's own size decides the zoom scales.
+  await expect(slide(page, index).locator('[data-cover-ratio]')).toHaveCount(1);
   await expect(slide(page, index).locator('[data-cover-ratio]')).not.toHaveAttribute(
     'data-cover-ratio',
     '1',
@@ -121,6 +138,104 @@ test.describe('picture viewer', () => {
     await pinch(page, { x: 180, y: 300 }, 300, 40);
     await expect(heading(page, 1)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  });
+
+  test('zooms on every press of Zoom, also after the crop layout has replaced the pager', async ({
+    page,
+  }) => {
+    await openViewerAt(page, 2);
+    const cover = await coverOf(page, 2);
+    expect(cover).toBeGreaterThan(1);
+    const leaveCrop = {
+      close: () => page.getByRole('button', { name: 'Close' }).tap(),
+      'dismiss the location dialog': async () => {
+        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+        await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+        await page.touchscreen.tap(10, 10);
+        await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeHidden();
+      },
+    };
+    for (const [way, leave] of Object.entries(leaveCrop)) {
+      await zoomButton(page).tap();
+      await expect.poll(() => shownScale(page, 2), `zoomed before: ${way}`).toBeCloseTo(cover, 2);
+      await picture(page, 2).tap();
+      await expect(zoomButton(page)).toBeVisible();
+
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await leave();
+      await expect(zoomButton(page)).toBeVisible();
+      await expect(picture(page, 2)).toBeVisible();
+      // The new pager starts fitted.
+      await expect.poll(() => shownScale(page, 2)).toBe(1);
+      await zoomButton(page).tap();
+      await expect(heading(page, 2)).toBeHidden();
+      await expect.poll(() => shownScale(page, 2), `zoomed after: ${way}`).toBeCloseTo(cover, 2);
+      await picture(page, 2).tap();
+      await expect(zoomButton(page)).toBeVisible();
+    }
+  });
+
+  test('a Zoom pressed while the picture is still coming zooms it once it has come', async ({
+    page,
+  }) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(`**/${galleryFiles[3].assetFile}`, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await openGallery(page);
+    await tiles(page).nth(3).tap();
+    await expect(heading(page, 3)).toBeVisible();
+    // Its size is not known yet.
+    await expect(slide(page, 3).locator('[data-cover-ratio]')).toHaveCount(0);
+    await zoomButton(page).tap();
+    await expect(heading(page, 3)).toBeHidden();
+
+    answer();
+    await expect(slide(page, 3).locator('[data-cover-ratio]')).toHaveCount(1);
+    const cover = await coverOf(page, 3);
+    expect(cover).toBeGreaterThan(1);
+    await expect.poll(() => shownScale(page, 3)).toBeCloseTo(cover, 2);
+    // And the next press zooms again after the user has double-tapped the picture back.
+    await touchTaps(page, { x: 180, y: 300 }, 2);
+    await expect.poll(() => shownScale(page, 3)).toBe(1);
+    await picture(page, 3).tap();
+    await zoomButton(page).tap();
+    await expect.poll(() => shownScale(page, 3)).toBeCloseTo(cover, 2);
+  });
+
+  test('a double tap zooms in and leaves the bars alone; a single tap waits out the window', async ({
+    page,
+  }) => {
+    await openViewerAt(page, 1);
+    const cover = await coverOf(page, 1);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await page.evaluate(() => {
+      const win = window as unknown as { __barsLeft: boolean };
+      win.__barsLeft = false;
+      new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Zoom"]')) win.__barsLeft = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const barsLeft = () =>
+      page.evaluate(() => (window as unknown as { __barsLeft: boolean }).__barsLeft);
+
+    await touchTaps(page, { x: 180, y: 300 }, 2);
+    await expect.poll(() => shownScale(page, 1)).toBeCloseTo(2 * cover, 2);
+    await page.clock.runFor(1_000);
+    await expect(heading(page, 1)).toBeVisible();
+    expect(await barsLeft()).toBe(false);
+
+    // One tap: the bars go once no second tap has come within the window.
+    await touchTaps(page, { x: 180, y: 300 }, 1);
+    await page.clock.runFor(250);
+    await expect(zoomButton(page)).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(zoomButton(page)).toBeHidden();
+    await expect(heading(page, 1)).toBeHidden();
+    expect(await shownScale(page, 1)).toBeCloseTo(2 * cover, 2);
   });
 
   test('shows zoom, share and set-as-wallpaper in the bottom-right corner', async ({ page }) => {

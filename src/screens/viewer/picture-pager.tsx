@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -8,6 +16,7 @@ import type { GalleryItem } from '../../app/generated/gallery-content';
 import { heroStyle } from '../../platform/navigator-view';
 import type { PagerController } from './pager-controller';
 import { coverRatio, scaleStateOf, type ScaleStateController, type Size } from './scale-state';
+import { TapRecogniser } from './tap-recogniser';
 
 export interface PicturePagerProps {
   items: readonly GalleryItem[];
@@ -70,20 +79,24 @@ function Picture({
   page,
   box,
   isCurrent,
+  onSized,
 }: {
   item: GalleryItem;
   url: string;
   page: number;
   box: Size;
   isCurrent: boolean;
+  onSized: () => void;
 }) {
   const [natural, setNatural] = useState<Size>();
-  const covering = natural ? coverRatio(natural, box) : 1;
+  const sized = natural !== undefined && box.width > 0 && box.height > 0;
+  // Unknown until both the picture's and the screen's sizes are known.
+  const covering = sized ? coverRatio(natural, box) : undefined;
+  useEffect(() => {
+    if (covering !== undefined) onSized();
+  }, [covering, onSized]);
   // Laid out at the screen's size: the fitted box of the picture, however small its file.
-  const fit =
-    natural && box.width > 0 && box.height > 0
-      ? Math.min(box.width / natural.width, box.height / natural.height)
-      : undefined;
+  const fit = sized ? Math.min(box.width / natural.width, box.height / natural.height) : undefined;
   const fitted: CSSProperties =
     natural && fit !== undefined
       ? {
@@ -96,7 +109,7 @@ function Picture({
   return (
     <div
       className="swiper-zoom-container"
-      data-swiper-zoom={2 * covering}
+      data-swiper-zoom={2 * (covering ?? 1)}
       data-cover-ratio={covering}
     >
       <img
@@ -120,19 +133,33 @@ const PageContent = memo(function PageContent({
   page,
   box,
   currentPage,
+  onSized,
 }: {
   item: GalleryItem;
   url: string;
   page: number;
   box: Size;
   currentPage: CurrentPage;
+  onSized: () => void;
 }) {
   const drawing = useSyncExternalStore(currentPage.subscribe, () =>
     drawingOf(page, currentPage.value),
   );
   if (drawing === 'none') return null;
-  return <Picture item={item} url={url} page={page} box={box} isCurrent={drawing === 'current'} />;
+  return (
+    <Picture
+      item={item}
+      url={url}
+      page={page}
+      box={box}
+      isCurrent={drawing === 'current'}
+      onSized={onSized}
+    />
+  );
 });
+
+const zoomContainer = (slide: HTMLElement | undefined) =>
+  slide?.querySelector<HTMLElement>('.swiper-zoom-container') ?? undefined;
 
 /** The viewer's pages: one zoomable picture each, a gap of a tenth of the width between them. */
 export default function PicturePager({
@@ -152,19 +179,35 @@ export default function PicturePager({
     latest.current = { onPageChanged, onTap };
   });
 
+  const pictureSized = useCallback(() => scaleState.pictureSized(), [scaleState]);
+
   useEffect(() => {
     if (!swiper) return;
-    const detach = controller.attach({ position: () => pagePosition(swiper) });
-    const unsubscribe = scaleState.subscribe((state) => {
-      if (state !== 'covering') return;
-      const container =
-        swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
-      const ratio = Number(container?.dataset.coverRatio ?? 1);
-      swiper.zoom.in(ratio);
+    const detachPage = controller.attach({ position: () => pagePosition(swiper) });
+    const detachScale = scaleState.attach({
+      cover: () => {
+        const ratio = zoomContainer(swiper.slides[swiper.activeIndex])?.dataset.coverRatio;
+        if (ratio === undefined) return false;
+        swiper.zoom.in(Number(ratio));
+        return true;
+      },
     });
+    // Swiper reports both taps of a double tap as taps too: a tap is single only once the
+    // window has passed without a second.
+    const taps = new TapRecogniser<PointerEvent | MouseEvent | TouchEvent>({
+      onSingleTap: () => latest.current.onTap(),
+      onDoubleTap: (event) => {
+        if (!swiper.animating) swiper.zoom.toggle(event);
+      },
+    });
+    const onTap = (_instance: SwiperInstance, event: PointerEvent | MouseEvent | TouchEvent) =>
+      taps.tap(event);
+    swiper.on('tap', onTap);
     return () => {
-      unsubscribe();
-      detach();
+      swiper.off('tap', onTap);
+      taps.cancel();
+      detachScale();
+      detachPage();
     };
   }, [swiper, controller, scaleState]);
 
@@ -180,7 +223,8 @@ export default function PicturePager({
       modules={[Zoom]}
       initialSlide={controller.restoredPage}
       spaceBetween="10%"
-      zoom={{ maxRatio: 3, minRatio: 1, toggle: true }}
+      // Double taps are told apart from single taps here, not by the zoom module.
+      zoom={{ maxRatio: 3, minRatio: 1, toggle: false }}
       style={{ width: '100%', height: '100%', background }}
       onSwiper={(instance) => {
         setSwiper(instance);
@@ -190,13 +234,11 @@ export default function PicturePager({
       onSlideChange={(instance) => {
         controller.pageChanged(instance.activeIndex);
         currentPage.set(instance.activeIndex);
+        scaleState.dropCoverRequest();
         latest.current.onPageChanged(instance.activeIndex);
       }}
-      onTap={() => latest.current.onTap()}
       onZoomChange={(_instance, scale, _image, slide) => {
-        const covering = Number(
-          slide?.querySelector<HTMLElement>('.swiper-zoom-container')?.dataset.coverRatio ?? 1,
-        );
+        const covering = Number(zoomContainer(slide)?.dataset.coverRatio ?? 1);
         scaleState.set(scaleStateOf(scale, covering));
       }}
     >
@@ -208,6 +250,7 @@ export default function PicturePager({
             page={page}
             box={box}
             currentPage={currentPage}
+            onSized={pictureSized}
           />
         </SwiperSlide>
       ))}

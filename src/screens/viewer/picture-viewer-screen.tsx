@@ -167,7 +167,7 @@ function ViewerContent({
           color="secondary"
           aria-label="Zoom"
           onClick={() => {
-            controllers.scaleState.set('covering');
+            controllers.scaleState.requestCover();
             setOverlayVisible(false);
           }}
         >
