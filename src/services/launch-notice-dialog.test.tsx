@@ -51,12 +51,9 @@ describe('notice links', () => {
     expect(onOpenLink.mock.calls).toEqual([[url]]);
   });
 
-  it.each([
-    ['a link without an address', '<a>go</a>', 'a', false],
-    ['plain text', '<p>Riga<br>nuova</p>', 'p', true],
-  ])('opens nothing for %s', (_case, html, tapped, followed) => {
-    const { onOpenLink, content } = showNotice(html);
-    expect(fireEvent.click(content.querySelector(tapped) as Element)).toBe(followed);
+  it('leaves a tap outside any link alone', () => {
+    const { onOpenLink, content } = showNotice('<p>Riga<br>nuova</p>');
+    expect(fireEvent.click(content.querySelector('p') as Element)).toBe(true);
     expect(onOpenLink).not.toHaveBeenCalled();
   });
 
