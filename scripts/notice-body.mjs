@@ -23,16 +23,14 @@ const forbiddenTags = [
 const forbiddenAttributes = ['style', 'srcset', 'action', 'formaction', 'target'];
 
 // Only these attributes hold addresses; every other one keeps the sanitiser's own rules.
-const addressAttributes = new Set([
-  ...['href', 'xlink:href', 'src', 'poster', 'background', 'cite', 'longdesc', 'lowsrc'],
-]);
+const addressAttributes = new Set(['href', 'xlink:href', 'src', 'poster', 'background', 'cite']);
 const allowedAddress = /^(?:https?:|mailto:)/i;
-// What a browser drops from an address before reading its scheme.
-const ignoredInAddress = /[\u0000-\u0020]/g;
+// Without what a browser drops from an address before reading its scheme (controls, spaces).
+const compact = (address) => [...address].filter((char) => char > ' ').join('');
 
 purify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (!addressAttributes.has(data.attrName)) return;
-  if (!allowedAddress.test(data.attrValue.replace(ignoredInAddress, ''))) data.keepAttr = false;
+  if (!allowedAddress.test(compact(data.attrValue))) data.keepAttr = false;
 });
 
 export class NoticeBodyError extends Error {
