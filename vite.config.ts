@@ -2,12 +2,14 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './scripts/app-settings.mjs';
+import { withCheckedNoticeBody } from './scripts/notice-body.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
 import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files';
 import { dashboardTilePicture } from './src/screens/dashboard/tile-picture';
 
-// Build-configuration values are read once here and compiled in as one constant.
-const settings = loadAppSettings(process.env);
+// Build-configuration values are read once here and compiled in as one constant. The notice
+// body goes in sanitised; a body that does not decode, or that sanitising would change, fails.
+const settings = withCheckedNoticeBody(loadAppSettings(process.env));
 
 // The start screen draws Roboto 300 (bars) and Lato 700 (the dashboard tile); its largest
 // paint is the tile's background picture.

@@ -60,6 +60,42 @@ test.describe('launch notice', () => {
     await expect(notice).toBeVisible();
   });
 
+  test('opens SVG and image-map links through the URL launcher too', async ({ page, context }) => {
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Away</title>' }),
+    );
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: 'avviso' });
+    await expect(notice).toBeVisible();
+    const appUrl = page.url();
+    // Links the build lets through besides HTML ones, as a configured body could hold them.
+    await notice.locator('[data-notice-body]').evaluate((body) => {
+      body.innerHTML =
+        '<svg width="60" height="30"><a xlink:href="https://example.org/xlink">' +
+        '<rect id="xlink" width="60" height="30" fill="#888"/></a></svg> ' +
+        '<svg width="60" height="30"><a href="https://example.org/svg">' +
+        '<rect id="svg" width="60" height="30" fill="#888"/></a></svg> ' +
+        '<img usemap="#m" width="60" height="30" alt="" ' +
+        'src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">' +
+        '<map name="m"><area shape="rect" coords="0,0,60,30" href="https://example.org/area"></map>';
+    });
+    for (const [tapped, address] of [
+      ['#xlink', 'https://example.org/xlink'],
+      ['#svg', 'https://example.org/svg'],
+      ['img[usemap]', 'https://example.org/area'],
+    ]) {
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        notice.locator(tapped).click(),
+      ]);
+      await opened.waitForLoadState();
+      expect(opened.url()).toBe(address);
+      await opened.close();
+      expect(page.url()).toBe(appUrl);
+      await expect(notice).toBeVisible();
+    }
+  });
+
   test('treats a flag of the wrong kind as not shown and prints why', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, '"yes"'), launchNoticeStorageKey);
     const lines = consoleLines(page);

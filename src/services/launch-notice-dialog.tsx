@@ -8,7 +8,7 @@ import { useAppConfig } from '../app/app-config-context';
 import type { LaunchNotice } from '../app/app-config';
 import { useAppServices } from '../app/app-services-context';
 import { useNavigator } from '../platform/navigator';
-import { decodeNoticeBody, sanitizeNoticeHtml } from './notice-html';
+import { decodeNoticeBody, tappedLink } from './notice-html';
 
 export const launchNoticeTitleId = 'launch-notice-title';
 
@@ -22,14 +22,14 @@ export function LaunchNoticeDialog({
   onOpenLink: (url: string) => void;
   onClose: () => void;
 }) {
-  const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
+  // Sanitised when the app was built.
+  const html = useMemo(() => decodeNoticeBody(notice.body), [notice.body]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (!link || !event.currentTarget.contains(link)) return;
-    // Links leave through the URL launcher, never by navigating the app's own page.
+    const link = tappedLink(event.target, event.currentTarget);
+    if (!link) return;
+    // Every link leaves through the URL launcher; none may navigate the app's own window.
     event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) onOpenLink(href);
+    if (link.address) onOpenLink(link.address);
   };
   return (
     <>

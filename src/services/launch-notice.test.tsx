@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-platform';
+import { createPreferences } from '../platform/preferences';
 import { settle, startTestApp, type TestApp } from '../testing/start-test-app';
 import { launchNoticeShownKey } from './launch-notice';
 
@@ -98,20 +99,25 @@ describe('launch notice', () => {
   });
 
   it('is shown again after the stored data has been cleared', async () => {
-    const first = await launch();
-    await notice();
-    const stored = first.platform.preferences.store.values;
-    expect(stored.get(launchNoticeShownKey)).toBe(true);
-    first.dispose();
-    running = undefined;
+    // The web build's own preferences, kept in localStorage like the app's other stored data.
+    const launchOnDevice = async () => {
+      running?.dispose();
+      const platform = Object.assign(createFakePlatform(), { preferences: createPreferences() });
+      running = await startTestApp(platform);
+    };
+    try {
+      await launchOnDevice();
+      await userEvent.click(within(await notice()).getByRole('button', { name: 'OK' }));
 
-    const again = await launch({ [launchNoticeShownKey]: true });
-    await afterFrames();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    again.dispose();
-    running = undefined;
+      await launchOnDevice();
+      await afterFrames();
+      expect(screen.queryByRole('dialog')).toBeNull();
 
-    await launch({});
-    expect(await notice()).toBeInTheDocument();
+      localStorage.clear();
+      await launchOnDevice();
+      expect(await notice()).toBeInTheDocument();
+    } finally {
+      localStorage.clear();
+    }
   });
 });

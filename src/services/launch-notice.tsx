@@ -6,9 +6,6 @@ import { PreferenceTypeError } from '../platform/platform';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
-type DialogModule = typeof import('./launch-notice-dialog');
-type Loaded = { type: 'loaded'; module: DialogModule } | { type: 'failed'; error: unknown };
-
 const isReadFailure = (error: unknown) =>
   error instanceof PreferenceTypeError ||
   error instanceof PlatformError ||
@@ -30,24 +27,18 @@ export async function showLaunchNoticeIfNeeded(
     logs.print(String(error));
   }
   if (shown === true) return;
-  // The sanitiser and the dialog load while the frame is drawn.
-  const loading: Promise<Loaded> = import('./launch-notice-dialog').then(
-    (module) => ({ type: 'loaded', module }),
-    (error: unknown) => ({ type: 'failed', error }),
-  );
   addPostFrameCallback(() => {
-    openNotice(navigatorKey, loading).catch(services.reportError);
+    openNotice(navigatorKey).catch(services.reportError);
   });
   // Stored before the notice is on screen, so a process that ends now never shows it again.
   store.setBool(launchNoticeShownKey, true).catch(services.reportError);
 }
 
-async function openNotice(navigatorKey: NavigatorKey, loading: Promise<Loaded>): Promise<void> {
-  const loaded = await loading;
-  if (loaded.type === 'failed') throw loaded.error;
+async function openNotice(navigatorKey: NavigatorKey): Promise<void> {
+  // Fetched only once the first frame is on screen, so the start does not wait for it.
+  const { LaunchNoticeRoute, launchNoticeTitleId } = await import('./launch-notice-dialog');
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error('The root navigator is not there to show the launch notice');
-  const { LaunchNoticeRoute, launchNoticeTitleId } = loaded.module;
   await showDialog(navigator, () => <LaunchNoticeRoute />, {
     barrierDismissible: false,
     dialogProps: { 'aria-labelledby': launchNoticeTitleId, scroll: 'paper' },

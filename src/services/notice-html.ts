@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { base64ToBytes } from '../platform/base64';
 
 /** Base64 (standard alphabet) of UTF-8 bytes back to text. */
@@ -6,22 +5,17 @@ export function decodeNoticeBody(base64: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(base64));
 }
 
-// Configured text all the same: nothing in it may run code, post data or restyle the app.
-const forbiddenTags = [
-  ...['script', 'style', 'link', 'meta', 'base'],
-  ...['form', 'input', 'button', 'textarea', 'select', 'option'],
-  ...['iframe', 'frame', 'object', 'embed'],
-];
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 
-/** Keeps only absolute http, https and mailto addresses in links and sources. */
-const allowedAddress = /^(?:https?:|mailto:)/i;
-
-/** The notice's HTML without scripts, forms, styles, event handlers or other link schemes. */
-export function sanitizeNoticeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: forbiddenTags,
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
-    ALLOWED_URI_REGEXP: allowedAddress,
-    ALLOW_DATA_ATTR: false,
-  });
+/**
+ * The link a tap inside `container` landed in, HTML or SVG (`a`, image-map `area`), and its
+ * address; undefined when the tap was on no link.
+ */
+export function tappedLink(
+  target: EventTarget | null,
+  container: Element,
+): { address: string | null } | undefined {
+  const link = target instanceof Element ? target.closest('a, area') : null;
+  if (!link || !container.contains(link)) return undefined;
+  return { address: link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href') };
 }
