@@ -155,8 +155,16 @@ export interface ShareOrigin {
 }
 
 export interface ShareService {
-  /** Hands the files to the share sheet, anchored at `origin` where the platform anchors it. */
-  shareFiles(paths: readonly string[], origin?: ShareOrigin): Promise<void>;
+  /**
+   * Hands the files to the share sheet, anchored at `origin` where the platform anchors it.
+   * `beforeSheet` is asked just before the sheet opens; when it answers false (the share was
+   * given up meanwhile) the sheet stays shut.
+   */
+  shareFiles(
+    paths: readonly string[],
+    origin?: ShareOrigin,
+    beforeSheet?: () => boolean,
+  ): Promise<void>;
 }
 
 export interface WallpaperChannel {
@@ -243,6 +251,8 @@ export interface AdsClient {
 export interface Clock {
   now(): number;
   random(): number;
+  /** Runs `run` once after `milliseconds`; the answer cancels it. */
+  after(milliseconds: number, run: () => void): () => void;
 }
 
 /** Every service the app reaches outside its own code. */
