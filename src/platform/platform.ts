@@ -19,7 +19,19 @@ export interface PreferencesStore {
 
 export class PreferenceTypeError extends TypeError {
   override name = 'PreferenceTypeError';
+
+  /** The error text shows only the start of the stored value, which can be megabytes long. */
+  static notABool(key: string, storedText: string): PreferenceTypeError {
+    const shown =
+      storedText.length <= storedValueShown
+        ? storedText
+        : `${storedText.slice(0, storedValueShown)}…`;
+    return new PreferenceTypeError(`The value stored under "${key}" is not a bool: ${shown}`);
+  }
 }
+
+/** How many characters of a stored value of the wrong kind its error text shows. */
+export const storedValueShown = 100;
 
 export interface PreferencesService {
   /** Resolves to the same store instance every time. */
