@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { analyticsEvents, recordAnalytics } from './support';
 import {
   grid,
@@ -44,6 +44,17 @@ async function watchPage(page: Page) {
       attributeFilter: ['data-phase'],
     });
   });
+}
+
+/** DOM nodes and event listeners alive after a forced garbage collection. */
+async function domCounters(cdp: CDPSession) {
+  // Detached nodes go over more than one collection.
+  for (let i = 0; i < 3; i += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, jsEventListeners };
 }
 
 const seen = (page: Page) =>
@@ -125,6 +136,32 @@ test.describe('gallery', () => {
       .first()
       .evaluate((cell) => cell.getBoundingClientRect().width);
     expect(width).toBeCloseTo(318, 0);
+  });
+
+  test('keeps no pictures of the grids that size changes rebuilt', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard-tile')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const before = await domCounters(cdp);
+
+    await page.getByTestId('dashboard-tile').tap();
+    await expect(tiles(page)).toHaveCount(pictureCount);
+    for (let i = 1; i <= 30; i += 1) {
+      const loads = (await seen(page)).loading;
+      await page.setViewportSize(i % 2 ? { width: 640, height: 360 } : { width: 360, height: 640 });
+      await expect.poll(async () => (await seen(page)).loading).toBeGreaterThan(loads);
+      await expect(page.getByLabel('Loading pictures')).toHaveCount(0);
+      await expect(tiles(page)).toHaveCount(pictureCount);
+    }
+    // The system back: a tap on the Back button would leave its touch event, and through it the
+    // closed page, with the dashboard's ripple state until the next touch.
+    await page.goBack();
+    await expect(page.getByTestId('dashboard-tile')).toBeVisible();
+    await expect(grid(page)).toHaveCount(0);
+
+    const after = await domCounters(cdp);
+    expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.2);
+    expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners * 1.2);
   });
 
   test('a tile tap is dispatched as a gallery move and flies the picture into the viewer', async ({

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createCrashClient } from './crash';
+import { breadcrumbTextLimit, createCrashClient } from './crash';
 import type { Route } from './navigator';
 import type { CrashEvent, CrashOptions } from './platform';
 
@@ -11,22 +11,24 @@ type SentEvent = {
   user?: { id?: string };
   extra?: Record<string, unknown>;
   exception?: { values?: Array<{ value?: string }> };
-  breadcrumbs?: Array<{ category?: string; data?: Record<string, unknown> }>;
+  breadcrumbs?: Array<{ category?: string; message?: string; data?: Record<string, unknown> }>;
 };
 
-/** A transport that keeps the event items of every envelope Sentry sends. */
+/** A transport that keeps the event items, and the size in bytes, of every envelope Sentry sends. */
 function capturingTransport() {
   const events: SentEvent[] = [];
+  const sizes: number[] = [];
   const transport: BrowserOptions['transport'] = (options) =>
     Sentry.createTransport(options, async ({ body }) => {
       const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+      sizes.push(typeof body === 'string' ? new TextEncoder().encode(body).length : body.length);
       const lines = text.split('\n').filter((line) => line !== '');
       for (let i = 1; i + 1 < lines.length; i += 2) {
         if (JSON.parse(lines[i]).type === 'event') events.push(JSON.parse(lines[i + 1]));
       }
       return { statusCode: 200 };
     });
-  return { transport, events };
+  return { transport, events, sizes };
 }
 
 const configured =
@@ -87,6 +89,35 @@ describe('crash client', () => {
       }),
     );
     expect(hinted.tags?.activity).toBe('GalleryPage');
+  });
+
+  it('keeps a long printed line short, so the next report still fits and carries its error', async () => {
+    const { transport, events, sizes } = capturingTransport();
+    await createCrashClient({ native: false, transport }).init(
+      configured({ sampleRate: 1 }),
+      () => {},
+    );
+    const reply = JSON.stringify({ isEnabled: true, note: 'x'.repeat(5 * 1024 * 1024) });
+    // What Sentry's console integration records for console.log(reply), without printing 5 MB here.
+    Sentry.addBreadcrumb({
+      category: 'console',
+      level: 'log',
+      message: reply,
+      data: { arguments: [reply, { reply: { text: reply } }], logger: 'console' },
+    });
+    Sentry.captureException(new Error('after a long reply'));
+    await Sentry.flush(2000);
+
+    expect(sizes).toHaveLength(1);
+    expect(sizes[0]).toBeLessThan(100 * 1024);
+    expect(events[0].exception?.values?.[0]?.value).toBe('after a long reply');
+    const line = events[0].breadcrumbs?.find((crumb) => crumb.category === 'console');
+    expect(line?.message).toBe(`${reply.slice(0, breadcrumbTextLimit)}…`);
+    expect(JSON.stringify(line?.data).length).toBeLessThan(1.2 * breadcrumbTextLimit);
+    expect(line?.data?.arguments).toEqual([
+      expect.stringMatching(/^\{"isEnabled":true,"note":"x+…$/),
+      '…',
+    ]);
   });
 
   it('fails without a DSN and never runs the app', async () => {

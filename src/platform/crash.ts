@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import type { BrowserOptions, ErrorEvent } from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
 import type { NavigatorObserver, Route } from './navigator';
 import type { CrashClient, CrashEvent, CrashOptions, CrashScope } from './platform';
 
@@ -33,6 +33,8 @@ export function createCrashClient({ native, transport }: CrashClientOptions): Cr
           // The app's hook sees Sentry's event as an open record and returns one of the same shape.
           return hook(event as unknown as CrashEvent, activity) as unknown as ErrorEvent;
         },
+        // Every console line becomes a breadcrumb; a long one would make each later report too big.
+        beforeBreadcrumb: boundBreadcrumb,
         // The app's guarded zone reports uncaught errors itself; Sentry's handlers would double them.
         integrations: (defaults) =>
           defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
@@ -80,6 +82,61 @@ export function createCrashClient({ native, transport }: CrashClientOptions): Cr
       };
     },
   } satisfies CrashClient;
+}
+
+/** About how many characters a breadcrumb keeps of its message, and of its data. */
+export const breadcrumbTextLimit = 1024;
+
+/** The breadcrumb with its message and its data cut to about `breadcrumbTextLimit` each. */
+function boundBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const { message, data, ...rest } = breadcrumb;
+  const kept: Breadcrumb = { ...rest };
+  if (message !== undefined) kept.message = cut(message, breadcrumbTextLimit);
+  try {
+    if (data !== undefined)
+      kept.data = bounded(data, { left: breadcrumbTextLimit }, 3) as typeof data;
+  } catch {
+    // Data that cannot even be read (a throwing getter or text form) is left out.
+  }
+  return kept;
+}
+
+function cut(text: string, limit: number): string {
+  return text.length <= limit ? text : `${text.slice(0, Math.max(limit, 0))}…`;
+}
+
+/** A copy of `value` holding at most about `budget.left` characters, nested at most `depth` deep. */
+function bounded(value: unknown, budget: { left: number }, depth: number): unknown {
+  if (typeof value === 'string') {
+    const kept = cut(value, budget.left);
+    budget.left -= kept.length;
+    return kept;
+  }
+  if (value === null || (typeof value !== 'object' && typeof value !== 'function')) {
+    budget.left -= 8;
+    return value;
+  }
+  if (depth === 0 || budget.left <= 0) return '…';
+  if (Array.isArray(value)) {
+    const items: unknown[] = [];
+    for (const item of value) {
+      if (budget.left <= 0) return [...items, '…'];
+      items.push(bounded(item, budget, depth - 1));
+    }
+    return items;
+  }
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) {
+    // Errors, elements, class instances: their text form is what a breadcrumb needs.
+    return bounded(String(value), budget, depth);
+  }
+  const fields: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (budget.left <= 0) return { ...fields, '…': '…' };
+    budget.left -= key.length;
+    fields[key] = bounded(field, budget, depth - 1);
+  }
+  return fields;
 }
 
 function named(key: 'from' | 'to', route: Route | undefined): Record<string, string> {

@@ -19,7 +19,19 @@ export interface PreferencesStore {
 
 export class PreferenceTypeError extends TypeError {
   override name = 'PreferenceTypeError';
+
+  /** The error text shows only the start of the stored value, which can be megabytes long. */
+  static notABool(key: string, storedText: string): PreferenceTypeError {
+    const shown =
+      storedText.length <= storedValueShown
+        ? storedText
+        : `${storedText.slice(0, storedValueShown)}…`;
+    return new PreferenceTypeError(`The value stored under "${key}" is not a bool: ${shown}`);
+  }
 }
+
+/** How many characters of a stored value of the wrong kind its error text shows. */
+export const storedValueShown = 100;
 
 export interface PreferencesService {
   /** Resolves to the same store instance every time. */
@@ -155,8 +167,16 @@ export interface ShareOrigin {
 }
 
 export interface ShareService {
-  /** Hands the files to the share sheet, anchored at `origin` where the platform anchors it. */
-  shareFiles(paths: readonly string[], origin?: ShareOrigin): Promise<void>;
+  /**
+   * Hands the files to the share sheet, anchored at `origin` where the platform anchors it.
+   * `beforeSheet` is asked just before the sheet opens; when it answers false (the share was
+   * given up meanwhile) the sheet stays shut.
+   */
+  shareFiles(
+    paths: readonly string[],
+    origin?: ShareOrigin,
+    beforeSheet?: () => boolean,
+  ): Promise<void>;
 }
 
 export interface WallpaperChannel {
@@ -243,6 +263,8 @@ export interface AdsClient {
 export interface Clock {
   now(): number;
   random(): number;
+  /** Runs `run` once after `milliseconds`; the answer cancels it. */
+  after(milliseconds: number, run: () => void): () => void;
 }
 
 /** Every service the app reaches outside its own code. */

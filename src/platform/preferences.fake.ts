@@ -18,9 +18,7 @@ export class FakePreferencesStore implements PreferencesStore {
       if (!this.values.has(key)) return undefined;
       const value = this.values.get(key);
       if (typeof value !== 'boolean') {
-        throw new PreferenceTypeError(
-          `The value stored under "${key}" is not a bool: ${String(value)}`,
-        );
+        throw PreferenceTypeError.notABool(key, String(value));
       }
       return value;
     });

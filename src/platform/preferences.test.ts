@@ -24,15 +24,21 @@ describe('preferences', () => {
     expect(await store.getBool('launchNoticeShown')).toBeUndefined();
   });
 
+  const long = `"${'y'.repeat(4 * 1024 * 1024)}"`;
   it.each([
-    ['a text', '"yes"'],
-    ['a number', '1'],
-    ['text that is not JSON', 'true-ish'],
-  ])('refuses %s where a bool is asked for', async (_case, raw) => {
+    ['a text', '"yes"', '"yes"'],
+    ['a number', '1', '1'],
+    ['text that is not JSON', 'true-ish', 'true-ish'],
+    ['a 4 MB text', long, `${long.slice(0, 100)}…`],
+  ])('refuses %s where a bool is asked for', async (_case, raw, shown) => {
     localStorage.setItem(stored('FIREBASE_ANALYTICS_ENABLED'), raw);
     const store = await createPreferences().getStore();
-    await expect(store.getBool('FIREBASE_ANALYTICS_ENABLED')).rejects.toBeInstanceOf(
-      PreferenceTypeError,
+    const failure = store.getBool('FIREBASE_ANALYTICS_ENABLED');
+    await expect(failure).rejects.toBeInstanceOf(PreferenceTypeError);
+    await expect(failure).rejects.toThrow(
+      new PreferenceTypeError(
+        `The value stored under "FIREBASE_ANALYTICS_ENABLED" is not a bool: ${shown}`,
+      ),
     );
   });
 

@@ -9,7 +9,7 @@ const store = {
     if (value === null) return undefined;
     const decoded = parseJson(value);
     if (typeof decoded !== 'boolean') {
-      throw new PreferenceTypeError(`The value stored under "${key}" is not a bool: ${value}`);
+      throw PreferenceTypeError.notABool(key, value);
     }
     return decoded;
   },

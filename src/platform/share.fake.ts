@@ -6,6 +6,7 @@ export interface ShareCall {
   origin?: ShareOrigin;
 }
 
+/** The sheet opens at the call; a held call is a sheet the user has not closed yet. */
 export class FakeShare implements ShareService {
   /** Each call's path list, in call order. */
   readonly shared: string[][] = [];
@@ -13,7 +14,12 @@ export class FakeShare implements ShareService {
   readonly calls: ShareCall[] = [];
   readonly scripts = { shareFiles: new CallScript<void>() };
 
-  shareFiles(paths: readonly string[], origin?: ShareOrigin): Promise<void> {
+  shareFiles(
+    paths: readonly string[],
+    origin?: ShareOrigin,
+    beforeSheet?: () => boolean,
+  ): Promise<void> {
+    if (beforeSheet?.() === false) return Promise.resolve();
     this.shared.push([...paths]);
     this.calls.push(origin ? { paths: [...paths], origin } : { paths: [...paths] });
     return this.scripts.shareFiles.run(() => {});

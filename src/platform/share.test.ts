@@ -46,6 +46,27 @@ describe('share in a browser', () => {
     expect(new Uint8Array(await readBytes(file))).toEqual(new Uint8Array([137, 80, 78, 71]));
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'asks just before the sheet opens, after the file is read back (answer %s: %i sheets)',
+    async (answer, sheets) => {
+      const share = stubWebShare(true);
+      const files = new FakeTempFiles('/CACHE');
+      await files.writeFile(path, new Uint8Array([1]));
+      const read = files.scripts.readFile.holdNext();
+      const beforeSheet = vi.fn(() => answer);
+      const done = createShare(false, files).shareFiles([path], undefined, beforeSheet);
+      await read.reached;
+      expect(beforeSheet).not.toHaveBeenCalled();
+      read.release();
+      await done;
+      expect(beforeSheet).toHaveBeenCalledTimes(1);
+      expect(share).toHaveBeenCalledTimes(sheets);
+    },
+  );
+
   it('reports a browser that cannot share files as unimplemented', async () => {
     const share = stubWebShare(false);
     const failure = (await webShareWithFile()).shareFiles([path]);

@@ -27,7 +27,8 @@ export function createShare(native: boolean, files: TempFiles): ShareService {
 
 function nativeShare(): ShareService {
   return {
-    async shareFiles(paths) {
+    async shareFiles(paths, _origin, beforeSheet) {
+      if (beforeSheet?.() === false) return;
       try {
         await Share.share({ files: [...paths] });
       } catch (error) {
@@ -42,7 +43,7 @@ function nativeShare(): ShareService {
 // Capacitor's web Share ignores files, so the Web Share API is called directly.
 function webShare(tempFiles: TempFiles): ShareService {
   return {
-    async shareFiles(paths) {
+    async shareFiles(paths, _origin, beforeSheet) {
       const files = await Promise.all(
         paths.map(async (path) => {
           const bytes = await tempFiles.readFile(path);
@@ -53,6 +54,7 @@ function webShare(tempFiles: TempFiles): ShareService {
       if (typeof navigator.share !== 'function' || navigator.canShare?.({ files }) !== true) {
         throw new UnimplementedError('This browser cannot share files');
       }
+      if (beforeSheet?.() === false) return;
       await callPlugin(async () => {
         try {
           await navigator.share({ files });

@@ -70,6 +70,29 @@ describe('GalleryScreen', () => {
     expect(frame.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
   });
 
+  it('loads again when the screen changes size, keeping each picture element', async () => {
+    const source = scriptedSource(pictures);
+    await showGallery(source);
+    const before = within(grid()).getAllByRole('img');
+    const width = window.innerWidth;
+    try {
+      act(() => {
+        window.innerWidth = width + 280;
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.getByLabelText('Loading pictures')).toBeInTheDocument();
+      expect(screen.queryByTestId('gallery-grid')).not.toBeVisible();
+      await settle();
+    } finally {
+      window.innerWidth = width;
+    }
+    expect(source.fetches).toBe(2);
+    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
+    const after = within(grid()).getAllByRole('img');
+    expect(after).toHaveLength(pictures.length);
+    after.forEach((img, i) => expect(img).toBe(before[i]));
+  });
+
   it('offers "Try again" for a gallery without pictures, which loads again', async () => {
     const source = scriptedSource([], pictures);
     const { frame } = await showGallery(source);

@@ -140,47 +140,63 @@ function GalleryContent({
   onPaginationTrigger: () => void;
   scrollController: ScrollController;
 }) {
-  switch (state.type) {
-    case 'GalleryInitial':
-    case 'GalleryLoading':
-      return (
-        <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-          <CircularProgress aria-label="Loading pictures" />
-        </div>
-      );
-    case 'GalleryFailure':
-      return <RetryPanel title={state.title} message={state.message} onRetry={onRetry} />;
-    default:
-      return (
+  // The grid of the last pictures stays, hidden, while a new load runs: Chromium keeps removed
+  // <img sizes> elements alive through its viewport listeners, so each rebuild on a size change
+  // would leave a grid's worth of pictures behind.
+  const [shownItems, setShownItems] = useState<readonly GalleryItem[] | undefined>();
+  const items = 'items' in state ? state.items : undefined;
+  const loading = state.type === 'GalleryInitial' || state.type === 'GalleryLoading';
+  const gridItems = items ?? (loading ? shownItems : undefined);
+  if (gridItems !== shownItems) setShownItems(gridItems);
+
+  return (
+    <>
+      {gridItems && (
         <GalleryGrid
-          items={state.items}
+          items={gridItems}
+          hidden={loading}
           page={page}
           onRefresh={onRefresh}
           onPaginationTrigger={onPaginationTrigger}
           scrollController={scrollController}
         />
-      );
-  }
+      )}
+      {loading && (
+        <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </div>
+      )}
+      {state.type === 'GalleryFailure' && (
+        <RetryPanel title={state.title} message={state.message} onRetry={onRetry} />
+      )}
+    </>
+  );
 }
 
 function GalleryGrid({
   items,
+  hidden,
   page,
   onRefresh,
   onPaginationTrigger,
   scrollController,
 }: {
   items: readonly GalleryItem[];
+  /** While a new load runs: the pictures stay in the page, out of sight. */
+  hidden: boolean;
   page: GalleryPageDescriptor;
   onRefresh: () => Promise<void>;
   onPaginationTrigger: () => void;
   scrollController: ScrollController;
 }) {
   const screen = useScreenSize();
-  // A new grid starts at the top.
+  // Each load shows the grid from the top.
   useEffect(() => {
+    if (hidden) return;
+    const element = scrollController.element.current;
+    if (element) element.scrollTop = 0;
     scrollController.lastOffset = 0;
-  }, [scrollController]);
+  }, [scrollController, hidden]);
   // The cells the first screen shows load at once; the rest when they are scrolled near.
   const cell = (screen.width - gap) / columnCount;
   const eagerCount = columnCount * Math.ceil(screen.height / (cell + gap));
@@ -207,7 +223,7 @@ function GalleryGrid({
   }, [scrollController]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={onRefresh} scroller={scrollController.element}>
           <div
@@ -223,9 +239,10 @@ function GalleryGrid({
               alignContent: 'start',
             }}
           >
-            {items.map((_item, index) => (
-              // A tile's changes (its picture arriving) stay inside its cell.
-              <div key={index} style={cellStyle}>
+            {items.map((item, index) => (
+              // A tile's changes (its picture arriving) stay inside its cell. Keyed by picture, so
+              // a reload keeps each picture's element.
+              <div key={item.image.assetPath} style={cellStyle}>
                 <PictureTile
                   tileStyle="GridTileStyle.imageOnly"
                   items={items}

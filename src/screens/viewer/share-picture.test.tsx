@@ -4,7 +4,7 @@ import { createFakePlatform } from '../../platform/fake-platform';
 import { Navigator } from '../../platform/navigator';
 import type { TargetPlatform } from '../../platform/platform';
 import { PagerController } from './pager-controller';
-import { sharePicture, type ShareContext } from './share-picture';
+import { shareHandOverLimitMs, sharePicture, type ShareContext } from './share-picture';
 
 const folder = 'downloaded_assets/photogallery_1676892145_729a54b84d/';
 const files = ['file_1676892234973.png', 'file_1676892234886.jpg', 'file_1676892234726.jpg'];
@@ -36,6 +36,8 @@ function setUp({
   };
   return { platform, navigator, pager, context, popups };
 }
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('sharePicture', () => {
   it.each([
@@ -85,9 +87,46 @@ describe('sharePicture', () => {
     // The back action does not close it either.
     expect(navigator.handleBack()).toBe(true);
     expect(navigator.stack).toHaveLength(2);
+    // Once the sheet is open the user takes the time they need.
+    platform.clock.advance(10 * shareHandOverLimitMs);
+    await flush();
+    expect(navigator.stack).toHaveLength(2);
     share.release();
     await done;
     expect(navigator.stack).toHaveLength(1);
+    expect(platform.logs.debugPrintCalls).toEqual([]);
+  });
+
+  it.each([
+    ['the asset read', (p: ReturnType<typeof setUp>['platform']) => p.assets.scripts.load],
+    [
+      'the directory',
+      (p: ReturnType<typeof setUp>['platform']) => p.files.scripts.temporaryDirectory,
+    ],
+    ['the write', (p: ReturnType<typeof setUp>['platform']) => p.files.scripts.writeFile],
+  ])('gives up when %s never answers, and ignores its late answer', async (_case, script) => {
+    const { platform, navigator, pager, context } = setUp({ position: 0 });
+    const held = script(platform).holdNext();
+    let settled = false;
+    const done = sharePicture(items, pager, context).finally(() => (settled = true));
+    await held.reached;
+    platform.clock.advance(shareHandOverLimitMs - 1);
+    await flush();
+    expect([settled, navigator.stack.length]).toEqual([false, 2]);
+
+    platform.clock.advance(1);
+    await expect(done).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+    expect(platform.logs.debugPrintCalls).toEqual([
+      `TimeoutError: The picture did not reach the share sheet within ${shareHandOverLimitMs} ms`,
+    ]);
+
+    held.release();
+    await flush();
+    expect(platform.share.shared).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
+    expect(platform.logs.debugPrintCalls).toHaveLength(1);
+    expect(platform.clock.pendingTimers).toBe(0);
   });
 
   it.each([

@@ -5,14 +5,15 @@ import { useAppServices } from '../../app/app-services-context';
 import { showSharingPanel } from '../../app/panels/message-panels';
 import { Glyph } from '../../platform/glyphs';
 import { useNavigator } from '../../platform/navigator-view';
+import { TimeoutError } from '../../platform/errors';
 import type { Navigator } from '../../platform/navigator';
-import type { Platform, ShareOrigin } from '../../platform/platform';
+import type { Clock, Platform, ShareOrigin } from '../../platform/platform';
 import { isRecoverable } from './picture-actions-holder';
 import { nearestPage, type PagerController } from './pager-controller';
 
 export interface ShareContext {
   navigator: Navigator;
-  platform: Pick<Platform, 'assets' | 'files' | 'share' | 'logs' | 'targetPlatform'>;
+  platform: Pick<Platform, 'assets' | 'files' | 'share' | 'logs' | 'clock' | 'targetPlatform'>;
   /** The share button's box in screen coordinates. */
   buttonRect: () => DOMRect | undefined;
 }
@@ -24,28 +25,74 @@ export function shareOrigin(context: ShareContext): ShareOrigin | undefined {
   return rect && { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 }
 
+/** How long the picture may take to reach the share sheet before the share is given up. */
+export const shareHandOverLimitMs = 15_000;
+
+/**
+ * The time limit of one share up to the moment its sheet opens. The web build's file store can
+ * leave a write unanswered for good, and the "Sharing" panel cannot be closed by the user.
+ */
+export class ShareHandOver {
+  private givenUp = false;
+  private readonly expired: Promise<never>;
+  private readonly cancelTimer: () => void;
+
+  constructor(clock: Clock) {
+    let giveUp!: (error: Error) => void;
+    this.expired = new Promise<never>((_, reject) => (giveUp = reject));
+    this.cancelTimer = clock.after(shareHandOverLimitMs, () => {
+      this.givenUp = true;
+      giveUp(
+        new TimeoutError(
+          `The picture did not reach the share sheet within ${shareHandOverLimitMs} ms`,
+        ),
+      );
+    });
+  }
+
+  /** `work`, or a time-out failure once the limit has passed; a late answer is dropped. */
+  within<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.expired]);
+  }
+
+  /** Asked just before the sheet opens: stops the limit, or answers false when it has passed. */
+  readonly sheetOpening = (): boolean => {
+    if (this.givenUp) return false;
+    this.cancelTimer();
+    return true;
+  };
+
+  end(): void {
+    this.cancelTimer();
+  }
+}
+
 /** Writes the bytes to the temporary directory under `fileName` and shares that one file. */
 export async function shareBytesAsFile(
   bytes: Uint8Array,
   context: ShareContext,
   fileName: string,
+  handOver: ShareHandOver,
 ): Promise<void> {
   const { files, share } = context.platform;
-  const filePath = `${await files.temporaryDirectory()}/${fileName}`;
-  await files.writeFile(filePath, bytes);
-  await share.shareFiles([filePath], shareOrigin(context));
+  const filePath = `${await handOver.within(files.temporaryDirectory())}/${fileName}`;
+  await handOver.within(files.writeFile(filePath, bytes));
+  await handOver.within(share.shareFiles([filePath], shareOrigin(context), handOver.sheetOpening));
 }
 
 /** Shares one picture under its asset file name. Expected failures are only logged. */
 export async function shareGalleryPicture(item: GalleryItem, context: ShareContext): Promise<void> {
+  const handOver = new ShareHandOver(context.platform.clock);
   try {
     const path = item.image.assetPath;
     const fileName = path.slice(path.lastIndexOf('/') + 1);
-    const bytes = await context.platform.assets.load(path);
-    await shareBytesAsFile(bytes, context, fileName);
+    const bytes = await handOver.within(context.platform.assets.load(path));
+    await shareBytesAsFile(bytes, context, fileName, handOver);
   } catch (error) {
     if (!isRecoverable(error)) throw error;
     context.platform.logs.debugPrint(String(error));
+  } finally {
+    handOver.end();
   }
 }
 
