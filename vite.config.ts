@@ -3,8 +3,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './scripts/app-settings.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
-import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files';
-import { dashboardTilePicture } from './src/screens/dashboard/tile-picture';
+import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files.ts';
+import { dashboardTilePicture } from './src/screens/dashboard/tile-picture.ts';
 
 // Build-configuration values are read once here and compiled in as one constant.
 const settings = loadAppSettings(process.env);
