@@ -4,8 +4,8 @@ import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './scripts/app-settings.mjs';
 import { withCheckedNoticeBody } from './scripts/notice-body.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
-import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files';
-import { dashboardTilePicture } from './src/screens/dashboard/tile-picture';
+import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files.ts';
+import { dashboardTilePicture } from './src/screens/dashboard/tile-picture.ts';
 
 // Build-configuration values are read once here and compiled in as one constant. The notice
 // body goes in sanitised; a body that does not decode, or that sanitising would change, fails.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from './app-config';
 import { dashboardRoute, galleryRoute } from './generated/pages';
@@ -29,9 +30,12 @@ interface Captured {
   results?: SearchResultsHolder;
 }
 
-function Body({ captured }: { captured: Captured }) {
-  captured.mode = useSearchModeHolder();
-  captured.results = useSearchResultsHolder();
+function Body({ onHolders }: { onHolders: (holders: Captured) => void }) {
+  const mode = useSearchModeHolder();
+  const results = useSearchResultsHolder();
+  useEffect(() => {
+    onHolders({ mode, results });
+  });
   return <p>Page body</p>;
 }
 
@@ -44,7 +48,7 @@ function showPage(fields: Partial<PageDescriptor>, { first = false } = {}) {
     routes: {
       [page.route]: () => (
         <PageShell page={page}>
-          <Body captured={captured} />
+          <Body onHolders={(holders) => Object.assign(captured, holders)} />
         </PageShell>
       ),
     },

@@ -7,6 +7,7 @@ import type { CrashEvent, CrashOptions } from './platform';
 
 type SentEvent = {
   release?: string;
+  environment?: string;
   tags?: Record<string, string>;
   user?: { id?: string };
   extra?: Record<string, unknown>;
@@ -50,9 +51,9 @@ afterEach(async () => {
 });
 
 describe('crash client', () => {
-  it('sends sampled events with the release, the activity tag, the user and the extras', async () => {
+  it('sends sampled events with the release, the environment, the activity tag, the user and the extras', async () => {
     const { transport, events } = capturingTransport();
-    const client = createCrashClient({ native: false, transport });
+    const client = createCrashClient({ native: false, transport, environment: 'development' });
     const appRunner = vi.fn(() => expect(Sentry.isInitialized()).toBe(true));
     await client.init(configured(), appRunner);
     expect(appRunner).toHaveBeenCalledTimes(1);
@@ -79,6 +80,7 @@ describe('crash client', () => {
     ]);
     const [plain, hinted] = events;
     expect(plain.release).toBe('it.halvendi.greetings+1.9.9+1122@2.44.10');
+    expect(plain.environment).toBe('development');
     expect(plain.user?.id).toBe('507214');
     expect(plain.extra).toMatchObject({ versionCode: '1122' });
     expect(plain.tags?.activity).toBeUndefined();

@@ -8,9 +8,15 @@ export interface CrashClientOptions {
   native: boolean;
   /** Replaces Sentry's own transport; tests capture envelopes with it. */
   transport?: BrowserOptions['transport'];
+  /** The reports' environment, the build mode; Sentry says "production" without one. */
+  environment?: string;
 }
 
-export function createCrashClient({ native, transport }: CrashClientOptions): CrashClient {
+export function createCrashClient({
+  native,
+  transport,
+  environment,
+}: CrashClientOptions): CrashClient {
   return {
     async init(configure, appRunner) {
       const options: CrashOptions = { sampleRate: 1 };
@@ -26,6 +32,7 @@ export function createCrashClient({ native, transport }: CrashClientOptions): Cr
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
+        environment,
         beforeSend: (event, hint) => {
           const hook = options.beforeSend;
           if (!hook) return event;

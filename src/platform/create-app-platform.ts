@@ -43,7 +43,8 @@ export function createAppPlatform(): Platform {
     orientation: createOrientation(native),
     analytics: createAnalyticsClient(targetPlatform),
     analyticsService: createAnalyticsServiceCore(appSettings.analyticsService),
-    crash: createCrashClient({ native }),
+    // "development" from the dev server, "production" from a build.
+    crash: createCrashClient({ native, environment: import.meta.env.MODE }),
     http: createHttp(),
     assets: createAssets(import.meta.env.BASE_URL),
     files,

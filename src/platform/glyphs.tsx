@@ -79,6 +79,8 @@ export function Glyph({ codePoint, fontFamily, size = 20, color, opacity, style 
   if (fontFamily === undefined || fontFamily === materialIcons) {
     const Icon = materialGlyphs.get(codePoint);
     if (!Icon) throw new Error(`No Material glyph for code point ${hex(codePoint)}`);
+    // `Icon` is looked up in a module-level table, so it is the same component at every build.
+    // eslint-disable-next-line react-hooks/static-components
     return <Icon fontSize="inherit" style={css} data-glyph={hex(codePoint)} />;
   }
   if (fontFamily === fontAwesomeSolid) {

@@ -18,6 +18,16 @@ describe('holder hooks', () => {
     expect(onState.mock.calls).toEqual([['loading'], ['done']]);
   });
 
+  it('keeps one subscription to the holder across rebuilds', () => {
+    const holder = new StateHolder(0);
+    const subscribe = vi.spyOn(holder, 'subscribe');
+    const { rerender } = renderHook(() => useHolderState(holder));
+    act(() => holder.emit(1));
+    rerender();
+    rerender();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a value to the subtree and fails clearly without a provider', () => {
     const config = createValueContext<{ appName: string }>('AppConfig');
     const { result } = renderHook(() => config.useValue(), {

@@ -1,6 +1,7 @@
 import {
   createContext,
   createElement,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -11,10 +12,9 @@ import type { StateHolder } from './state-holder';
 
 /** The holder's current state; the caller rebuilds for every newly published state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-  );
+  // One subscription per holder: a new subscribe function would resubscribe at every rebuild.
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  return useSyncExternalStore(subscribe, () => holder.state);
 }
 
 /** Runs `onState` once for every state the holder publishes while the caller is mounted. */

@@ -207,7 +207,9 @@ export function NavigatorView({
     };
 
     const unsubscribe = navigator.subscribe(onChange);
-    // Catch up with changes made between the first render and this subscription.
+    // Catch up with changes made between the first render and this subscription (what
+    // useSyncExternalStore does after subscribing); the rule takes it for derived state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setView((v) => (v.stack === navigator.stack ? v : { ...v, stack: navigator.stack }));
     if (!navigator.isStarted) navigator.start();
     return () => {

@@ -1,7 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../app/app-services-context';
 import type { PageDescriptor } from '../app/generated/page-types';
-import type { BannerAd } from '../platform/platform';
 import { bannerPlacement, chooseBannerUnit } from './banner-ads';
 
 export const bannerWidth = 320;
@@ -41,9 +40,28 @@ export function BannerAdHolder({ page }: { page: PageDescriptor }) {
 }
 
 interface BannerViewState {
-  ad: BannerAd | undefined;
-  isLoaded: boolean;
-  hasFailed: boolean;
+  readonly isLoaded: boolean;
+  readonly hasFailed: boolean;
+}
+
+/**
+ * The banner view's state, kept outside React's state so that a change can be recorded without
+ * asking for a rebuild: the view reads the latest state whenever it is built.
+ */
+function createBannerViewStore() {
+  let state: BannerViewState = { isLoaded: false, hasFailed: false };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    set(next: BannerViewState, { rebuild }: { rebuild: boolean }) {
+      state = next;
+      if (rebuild) for (const listener of [...listeners]) listener();
+    },
+  };
 }
 
 /** One 320×50 banner, loaded once when first shown; collapses after a failed load. */
@@ -57,12 +75,8 @@ export function BannerAdView({
   const { platform } = useAppServices();
   const { ads, logs } = platform;
   const box = useRef<HTMLDivElement>(null);
-  const [state] = useState<BannerViewState>(() => ({
-    ad: undefined,
-    isLoaded: false,
-    hasFailed: false,
-  }));
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [store] = useState(createBannerViewStore);
+  const state = useSyncExternalStore(store.subscribe, store.get);
   // A changed unit id does not reload the banner that is already in place.
   const [firstAdUnitId] = useState(adUnitId);
   const latestOnImpression = useRef(onImpression);
@@ -71,15 +85,12 @@ export function BannerAdView({
   });
 
   useEffect(() => {
+    // The view owns its ad: created when first shown, disposed when the view goes.
     const ad = ads.createBannerAd(firstAdUnitId, {
-      onLoaded: () => {
-        state.isLoaded = true;
-        rebuild();
-      },
+      onLoaded: () => store.set({ isLoaded: true, hasFailed: false }, { rebuild: true }),
       onFailedToLoad: () => {
         // No rebuild: the view collapses the next time it is built.
-        state.isLoaded = false;
-        state.hasFailed = true;
+        store.set({ isLoaded: false, hasFailed: true }, { rebuild: false });
         ad.dispose();
       },
       onImpression: () => {
@@ -89,10 +100,9 @@ export function BannerAdView({
         );
       },
     });
-    state.ad = ad;
     if (box.current) ad.load(box.current);
     return () => ad.dispose();
-  }, [ads, logs, firstAdUnitId, state]);
+  }, [ads, logs, firstAdUnitId, store]);
 
   if (state.hasFailed) return <div style={{ width: 0, height: 0 }} />;
   return (

@@ -230,6 +230,22 @@ describe('impression report', () => {
     expect(platform.http.urls.filter((url) => url.startsWith(eventUrl))).toHaveLength(1);
   });
 
+  it('prints one line that it needs a secure context where Web Crypto is missing', async () => {
+    const client = startClient();
+    await flush();
+    const printedBefore = platform.logs.printed.length;
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    try {
+      await client.reportAdImpression();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(platform.logs.printed.slice(printedBefore)).toEqual([
+      'Error: The impression report needs a secure context (https or localhost): no Web Crypto on this page',
+    ]);
+    expect(platform.http.urls.filter((url) => url.startsWith(eventUrl))).toEqual([]);
+  });
+
   it('never prints or logs the signing key', async () => {
     platform.http.scripts.get.failNext('program', 'boom');
     const client = startClient();

@@ -29,6 +29,12 @@ const finalTextStep = (text: string) => text;
 
 /** The `_s` value of an impression report: 27 characters of the URL-safe alphabet. */
 export async function signReport(signingKey: string, message: string): Promise<string> {
+  // Web Crypto exists only in a secure context: https, localhost and the shells' own schemes.
+  if (!globalThis.crypto?.subtle) {
+    throw new Error(
+      'The impression report needs a secure context (https or localhost): no Web Crypto on this page',
+    );
+  }
   const encoded = base64UrlWithoutPadding(await hmacSha1(signingKey, message));
   // The URL-safe alphabet needs no escaping; encoding keeps the step the service performs.
   return finalTextStep(encodeURIComponent(encoded));

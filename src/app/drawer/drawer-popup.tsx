@@ -1,5 +1,4 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState } from 'react';
 import { useNavigator, useRouteStatus } from '../../platform/navigator-view';
 import type { DrawerMenu } from '../generated/drawer-menu';
 import type { DividerStyle } from './drawer-theme';
@@ -9,19 +8,20 @@ import { NavigationDrawer } from './navigation-drawer';
 export function DrawerPopup({ menu, divider }: { menu: DrawerMenu; divider: DividerStyle }) {
   const navigator = useNavigator();
   const { isCurrent, isExiting } = useRouteStatus();
-  // Mounted closed first, so the drawer slides in rather than appearing at once.
-  const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
   return (
     <SwipeableDrawer
       anchor="left"
-      open={shown && !isExiting}
+      open={!isExiting}
       onOpen={() => {}}
       onClose={() => {
         if (isCurrent && !isExiting) navigator.pop();
       }}
       disableSwipeToOpen
-      slotProps={{ paper: { style: { width: 304, maxWidth: '100%', overflow: 'hidden' } } }}
+      slotProps={{
+        // Open from the first build, and still sliding in rather than appearing at once.
+        transition: { appear: true },
+        paper: { style: { width: 304, maxWidth: '100%', overflow: 'hidden' } },
+      }}
     >
       <NavigationDrawer menu={menu} divider={divider} />
     </SwipeableDrawer>

@@ -180,7 +180,7 @@ export function NavigationDrawer({ menu, divider }: { menu: DrawerMenu; divider:
         disablePadding
         data-testid="drawer-entries"
         onScroll={(event) => {
-          menu.scrollController.offset = event.currentTarget.scrollTop;
+          menu.scrollController.save(event.currentTarget.scrollTop);
         }}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >

@@ -13,9 +13,18 @@ export interface DrawerSeparator {
 
 export type DrawerItem = DrawerPageEntry | DrawerSeparator;
 
-/** Scroll position of the drawer's list, kept for the life of the app. */
-export interface ScrollPosition {
-  offset: number;
+/** A list's scroll offset, kept outside its view so the view can restore it when built again. */
+export class ScrollPosition {
+  private current = 0;
+
+  get offset(): number {
+    return this.current;
+  }
+
+  /** Records the list's offset as it scrolls; nothing is rebuilt. */
+  save(offset: number): void {
+    this.current = offset;
+  }
 }
 
 export interface DrawerMenu {
@@ -34,6 +43,7 @@ export function createDrawerMenu(dashboard: PageDescriptor, gallery: PageDescrip
     ],
     headerTitle: 'Header Title',
     headerSubtitle: '',
-    scrollController: { offset: 0 },
+    // Kept for the life of the app.
+    scrollController: new ScrollPosition(),
   };
 }

@@ -1,4 +1,5 @@
-import rows from './gallery-files.json';
+// Extensions and the JSON attribute spelled out: the Vite config loads this file too.
+import rows from './gallery-files.json' with { type: 'json' };
 
 /** One uploaded picture: its file in the gallery's asset folder and the uploaded file's name. */
 export interface GalleryFile {

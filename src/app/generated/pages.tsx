@@ -4,6 +4,7 @@ import type { AppConfig } from '../app-config';
 import { appSettings } from '../settings';
 import { DashboardScreen } from '../../screens/dashboard/dashboard-screen';
 import { newTileKey, type DashboardItem } from './dashboard-item';
+import { ScrollPosition } from './drawer-menu';
 import { dashboardTileBackgroundAsset } from './gallery-files';
 import { createGalleryContentSource, type GalleryContentSource } from './gallery-content';
 import {
@@ -177,7 +178,7 @@ export class DashboardPageEntry extends BasePageEntry<DashboardPageDescriptor> {
 
 export class AboutPageEntry extends BasePageEntry<AboutPageDescriptor> {
   renderScreen(descriptor: AboutPageDescriptor) {
-    return <AboutScreen page={descriptor} scroll={{ offset: 0 }} />;
+    return <AboutScreen page={descriptor} scroll={new ScrollPosition()} />;
   }
 }
 

@@ -27,7 +27,7 @@ export function AboutScreen({
         ref={view}
         data-testid="about-scroll"
         onScroll={(event) => {
-          scroll.offset = event.currentTarget.scrollTop;
+          scroll.save(event.currentTarget.scrollTop);
         }}
         style={{ height: '100%', overflowY: 'auto', background: 'transparent' }}
       >

@@ -1,4 +1,5 @@
-import { tileVariantPath } from '../gallery/tile-images';
+// The extension spelled out: the Vite config loads this file too.
+import { tileVariantPath } from '../gallery/tile-images.ts';
 
 /**
  * The square tile draws its picture from the build's 540 px variant: a few KB instead of the

@@ -28,10 +28,10 @@ const cellStyle: CSSProperties = {
   contain: 'strict',
 };
 
-/** The scroll position of the grid, kept by the screen across the grid's rebuilds. */
+/** The grid's element and its last scroll offset, kept by the screen across the grid's rebuilds. */
 interface ScrollController {
-  readonly element: RefObject<HTMLDivElement | null>;
-  lastOffset: number;
+  readonly gridRef: RefObject<HTMLDivElement | null>;
+  readonly lastOffsetRef: RefObject<number>;
 }
 
 /** The photo gallery page: the grid of the page's pictures in the page frame. */
@@ -48,8 +48,9 @@ export function GalleryScreen({ page }: { page: GalleryPageDescriptor }) {
         reportError: services.reportError,
       }),
   );
-  const element = useRef<HTMLDivElement>(null);
-  const [scrollController] = useState<ScrollController>(() => ({ element, lastOffset: 0 }));
+  const gridRef = useRef<HTMLDivElement>(null);
+  const lastOffsetRef = useRef(0);
+  const [scrollController] = useState<ScrollController>(() => ({ gridRef, lastOffsetRef }));
   useEffect(() => () => holder.close(), [holder]);
 
   // Every build of the page loads afresh; the page is built again when the screen changes size.
@@ -84,13 +85,14 @@ function GalleryBody({
   logs: Logs;
 }) {
   const { reportError } = useAppServices();
+  const { gridRef } = scrollController;
   const [snackBars, snackBarHost] = useSnackBarHost();
   const refresh = () => holder.refresh();
 
   useHolderListener(holder, (state) => {
     switch (state.type) {
       case 'GalleryRefreshing': {
-        const grid = scrollController.element.current;
+        const grid = gridRef.current;
         if (grid) grid.scrollTop = 0;
         return;
       }
@@ -190,13 +192,14 @@ function GalleryGrid({
   scrollController: ScrollController;
 }) {
   const screen = useScreenSize();
+  const { gridRef, lastOffsetRef } = scrollController;
   // Each load shows the grid from the top.
   useEffect(() => {
     if (hidden) return;
-    const element = scrollController.element.current;
+    const element = gridRef.current;
     if (element) element.scrollTop = 0;
-    scrollController.lastOffset = 0;
-  }, [scrollController, hidden]);
+    lastOffsetRef.current = 0;
+  }, [gridRef, lastOffsetRef, hidden]);
   // The cells the first screen shows load at once; the rest when they are scrolled near.
   const cell = (screen.width - gap) / columnCount;
   const eagerCount = columnCount * Math.ceil(screen.height / (cell + gap));
@@ -207,12 +210,12 @@ function GalleryGrid({
   });
   // A plain passive listener: it runs for every scrolled frame, so it only reads the offsets.
   useEffect(() => {
-    const element = scrollController.element.current;
+    const element = gridRef.current;
     if (!element) return;
     const onScroll = () => {
       const offset = element.scrollTop;
-      const forward = offset > scrollController.lastOffset;
-      scrollController.lastOffset = offset;
+      const forward = offset > lastOffsetRef.current;
+      lastOffsetRef.current = offset;
       if (!forward) return;
       const max = element.scrollHeight - element.clientHeight;
       // Fractional offsets on dense screens: within a pixel of the end is the end.
@@ -220,14 +223,14 @@ function GalleryGrid({
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollController]);
+  }, [gridRef, lastOffsetRef]);
 
   return (
     <div style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={onRefresh} scroller={scrollController.element}>
+        <PullToRefresh onRefresh={onRefresh} scroller={gridRef}>
           <div
-            ref={scrollController.element}
+            ref={gridRef}
             data-testid="gallery-grid"
             style={{
               height: '100%',
