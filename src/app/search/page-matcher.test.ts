@@ -25,14 +25,14 @@ describe('matchCandidates', () => {
   const gallerySearchText = 'photo gallery unnamed-614x368 unnamed-614x368 unnamed unnamed';
 
   it.each([
-    ['gallery', 'found at position 30', at(30, 'gallery'), true],
-    ['gallery', 'found only from position 31', at(31, 'gallery'), false],
-    ['gallery', 'not found at all', 'photo album', false],
+    ['gallery', 'found at position 30', true, at(30, 'gallery')],
+    ['gallery', 'found only from position 31', false, at(31, 'gallery')],
+    ['gallery', 'not found at all', false, 'photo album'],
     // 1/5 + 10/100 and 1/10 + 20/100 are 0.30000000000000004 in floating point.
-    ['zry u', 'found with 1 error at position 10', gallerySearchText, true],
-    ['d-614x368z', 'found with 1 error at position 20', gallerySearchText, true],
-    ['zryxu', 'found with 2 errors at position 10', gallerySearchText, false],
-  ])('query "%s" %s: matches %s', (query, _case, text, matches) => {
+    ['zry u', 'found with 1 error at position 10', true, gallerySearchText],
+    ['d-614x368z', 'found with 1 error at position 20', true, gallerySearchText],
+    ['zryxu', 'found with 2 errors at position 10', false, gallerySearchText],
+  ])('query "%s" %s: matches %s', (query, _case, matches, text) => {
     expect(matchCandidates(query, [text]).length > 0).toBe(matches);
   });
 
