@@ -61,6 +61,28 @@ test.describe('ads', () => {
     expect(lines.filter((line) => line.startsWith('Report url -> '))).toEqual([]);
   });
 
+  test('on a notched phone the bar keeps clear of the bottom inset and leaves the top one alone', async ({
+    page,
+  }) => {
+    // A phone with a notch above and a home indicator below.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 47, bottom: 34, left: 0, right: 0 },
+    });
+    await answerBuilderService(page, {});
+    await page.goto('/');
+    const bar = page.getByRole('complementary', { name: 'Ad banner' }).first();
+    const banner = bar.getByRole('img', { name: 'Test banner ad' });
+    await expect(banner).toBeVisible();
+    const rule = await bar.locator('[data-banner-rule]').boundingBox();
+    const [barBox, bannerBox] = [await bar.boundingBox(), await banner.boundingBox()];
+    const screenHeight = page.viewportSize()?.height;
+    // Rule, 16 above the banner, the 50 high banner, 8 below it, then the bottom inset.
+    expect(bannerBox!.y - barBox!.y).toBeCloseTo(rule!.height + 16, 1);
+    expect(barBox!.height).toBeCloseTo(rule!.height + 16 + 50 + 8 + 34, 1);
+    expect(barBox!.y + barBox!.height).toBeCloseTo(screenHeight!, 1);
+  });
+
   test('the gallery and the picture viewer carry the banner too', async ({ page }) => {
     // Full-screen ads off, so none steps into these moves.
     await answerBuilderService(page, { isEnabled: false });

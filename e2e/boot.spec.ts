@@ -16,4 +16,22 @@ test.describe('app start', () => {
     );
     expect(new URL(page.url()).pathname).toBe('/');
   });
+
+  test('sets the title and the language itself, whatever the page was served with', async ({
+    page,
+  }) => {
+    await skipLaunchNotice(page);
+    await interceptOutside(page);
+    await page.route('/', async (route) => {
+      const served = await route.fetch();
+      const html = (await served.text())
+        .replace('<html lang="en-US">', '<html>')
+        .replace('<title>Halvendi</title>', '<title></title>');
+      await route.fulfill({ response: served, body: html });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Halvendi' }).first()).toBeVisible();
+    await expect(page).toHaveTitle('Halvendi');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  });
 });

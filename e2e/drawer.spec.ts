@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { analyticsEvents, dashboardRoute, galleryRoute, openDashboard } from './support';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
@@ -19,6 +20,41 @@ const topPage = (page: Page) =>
     const pages = document.querySelectorAll('.hv-page:not(.hv-exit)');
     return pages[pages.length - 1]?.getAttribute('data-route');
   });
+
+/**
+ * How thick the line drawn across `box` is on screen, in device pixels: the coverage of a black
+ * line of opacity `alpha`, summed down the middle column of a screenshot at the device's density.
+ */
+async function paintedThickness(page: Page, box: Locator, alpha: number): Promise<number> {
+  const png = await page.screenshot({ clip: (await box.boundingBox())!, scale: 'device' });
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const column = Math.floor(info.width / 2);
+  const red = (row: number) => data[(row * info.width + column) * info.channels];
+  const background = red(0);
+  let coverage = 0;
+  for (let row = 0; row < info.height; row += 1)
+    coverage += (background - red(row)) / (background * alpha);
+  return coverage;
+}
+
+for (const density of [2, 3]) {
+  test.describe(`navigation drawer at ${density}×`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test('draws its separators at their own thickness, the fine one thinner than a pixel', async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      await openFromButton(page);
+      const menu = drawer(page);
+      // The configured separator: 1 thick in 24 % black; the fine one above About: 0.4 in black.
+      const configured = menu.getByTestId('drawer-entries').getByRole('separator');
+      const fine = menu.locator(':scope > [role="separator"]');
+      expect(await paintedThickness(page, configured, 0.24)).toBeCloseTo(1 * density, 0.6);
+      expect(await paintedThickness(page, fine, 1)).toBeCloseTo(0.4 * density, 0.6);
+    });
+  });
+}
 
 test.describe('navigation drawer', () => {
   test('shows the header, the rows in order, and About below a fine separator', async ({
@@ -50,7 +86,7 @@ test.describe('navigation drawer', () => {
     expect(Math.round(aboutBox.y + aboutBox.height)).toBe(page.viewportSize()!.height);
     await expect(about.locator('[data-glyph="0xE33D"]')).toHaveCSS('color', 'rgb(21, 71, 58)');
     const fine = menu.locator(':scope > [role="separator"]');
-    await expect(fine.locator('div')).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+    await expect(fine.locator('div')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   });
 
   test('opens with a swipe from the left edge', async ({ page }) => {

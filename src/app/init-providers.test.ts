@@ -96,6 +96,16 @@ describe('provider start-up', () => {
     zone.dispose();
   });
 
+  it('shows the root app only once the ads client has answered its start', async () => {
+    const platform = createFakePlatform({ preferences: { launchNoticeShown: true } });
+    const held = platform.ads.scripts.initialize.holdNext();
+    running = await startTestApp(platform);
+    await held.reached;
+    expect(running.container).toBeEmptyDOMElement();
+    held.release(platform.ads.status);
+    expect(await screen.findByRole('heading', { name: 'Halvendi' })).toBeInTheDocument();
+  });
+
   it('asks only the first provider, a banner unit, to initialise', async () => {
     const asked: string[] = [];
     class Banner extends BannerAdUnit {

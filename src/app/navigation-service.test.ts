@@ -148,6 +148,22 @@ describe('PageChangeObserver', () => {
     expect(observer.currentRoute).toBe(galleryRoute);
   });
 
+  it('takes the page shown again after a pop as the current one', async () => {
+    const { service, log } = setUp();
+    const observer = new PageChangeObserver(service, config.pages);
+    // The gallery, About over it, back, then a picture of the gallery opened.
+    observer.didPush(page(galleryRoute), page(dashboardRoute));
+    observer.didPush(page(about.route), page(galleryRoute));
+    observer.didPop(page(about.route), page(galleryRoute));
+    observer.didPush(page(undefined), page(galleryRoute));
+    await settle();
+    expect(log.map((line) => line.replace('event v3-navigation ', ''))).toEqual([
+      'PhotoGalleryPage',
+      'AboutPage',
+      'PhotoGalleryPage',
+    ]);
+  });
+
   it('names the about page by its kind for the About shortcut push', async () => {
     const { service, log } = setUp();
     new PageChangeObserver(service, config.pages).didPush(page(about.route), page(dashboardRoute));

@@ -39,7 +39,7 @@ export function createAppPlatform(): Platform {
     preferences: createPreferences(),
     deviceInfo: createDeviceInfo(),
     tracking: createTracking(targetPlatform),
-    lifecycle: createLifecycle(native),
+    lifecycle: createLifecycle(targetPlatform),
     orientation: createOrientation(native),
     analytics: createAnalyticsClient(targetPlatform),
     analyticsService: createAnalyticsServiceCore(appSettings.analyticsService),

@@ -8,7 +8,7 @@ export const bannerHeight = 50;
 
 /**
  * The banner bar of a page's bottom area: a thin black rule, then one of the page's banner units
- * (or nothing), kept inside the safe area.
+ * (or nothing), kept clear of the bottom and side insets.
  */
 export function BannerAdHolder({ page }: { page: PageDescriptor }) {
   const services = useAppServices();
@@ -26,8 +26,9 @@ export function BannerAdHolder({ page }: { page: PageDescriptor }) {
         flex: 'none',
         width: '100%',
         boxSizing: 'border-box',
+        // Clear of the edges the bar touches; the top inset is the app bar's.
         padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) ' +
+          '0 env(safe-area-inset-right, 0px) ' +
           'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >

@@ -120,6 +120,7 @@ describe('full-screen ad decision', () => {
   it.each([
     ['the default interval', 120000, [60000, 130000], [false, true]],
     ['the interval of a ping reply', 60000, [30000, 61000], [false, true]],
+    ['the interval to the millisecond', 120000, [119999, 120000], [false, true]],
   ])('keeps %s between two ads', async (_case, minInterval, delays, answers) => {
     const { manager } = startManager({ minInterval });
     const first = loadAd();
@@ -163,6 +164,22 @@ describe('full-screen ad decision', () => {
     expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(shows);
     expect(ad.shows).toBe(shows ? 1 : 0);
     expect(manager.units[0].isLoaded).toBe(!shows);
+  });
+
+  it.each([
+    ['ads switched off by the service', () => (switches.adsEnabled = false)],
+    ['the "admob" switch off', () => switches.networkSwitches.set('admob', false)],
+  ])('still loads the units with %s, without showing an ad', async (_case, script) => {
+    const { manager } = startManager();
+    move(manager, 2);
+    script();
+    platform.ads.interstitialLoads[0].fail();
+    platform.clock.advance(loadRetryWaitMs);
+    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(false);
+    expect(platform.ads.interstitialLoads).toHaveLength(2);
+    const ad = loadAd();
+    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(false);
+    expect(ad.shows).toBe(0);
   });
 
   it('takes the units in turns, and the last one again only when no other is ready', async () => {

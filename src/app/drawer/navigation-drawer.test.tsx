@@ -45,7 +45,7 @@ describe('navigation drawer', () => {
     const [, list, fine, about] = Array.from(nav.children);
     expect(list).toBe(menu.getByTestId('drawer-entries'));
     expect(fine).toHaveAttribute('role', 'separator');
-    expect(fine.firstElementChild).toHaveStyle({ borderTop: '0.4px solid #000000' });
+    expect(fine.firstElementChild).toHaveStyle({ transform: 'scaleY(0.4)', background: '#000000' });
     expect(within(about as HTMLElement).getByRole('button', { name: 'About' })).toBeInTheDocument();
     expect(about.querySelector('[data-glyph="0xE33D"]')).toHaveStyle({ color: '#15473a' });
   });

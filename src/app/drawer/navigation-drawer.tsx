@@ -10,6 +10,7 @@ import { argbToCss, textStyleCss, useAppTheme } from '../../platform/theme';
 import { useAppServices } from '../app-services-context';
 import type { DrawerMenu, DrawerPageEntry } from '../generated/drawer-menu';
 import { aboutRoute } from '../page-frame/about-action';
+import { Hairline } from '../ui/hairline';
 import type { DividerStyle } from './drawer-theme';
 
 export const drawerWidth = 304;
@@ -30,13 +31,10 @@ export function DrawerDivider({
 }) {
   return (
     <div role="separator" style={{ height, display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <div
-        style={{
-          flex: 1,
-          marginLeft: indent,
-          marginRight: indent,
-          borderTop: `${thickness}px solid ${argbToCss(colour)}`,
-        }}
+      <Hairline
+        thickness={thickness}
+        colour={argbToCss(colour)}
+        style={{ flex: 1, marginLeft: indent, marginRight: indent }}
       />
     </div>
   );

@@ -21,12 +21,19 @@ describe('bitapScore', () => {
 });
 
 describe('matchCandidates', () => {
+  // The start of the gallery page's search text: its two keywords, then each picture title twice.
+  const gallerySearchText = 'photo gallery unnamed-614x368 unnamed-614x368 unnamed unnamed';
+
   it.each([
-    ['found at position 30', at(30, 'gallery'), true],
-    ['found only from position 31', at(31, 'gallery'), false],
-    ['not found at all', 'photo album', false],
-  ])('query "gallery" %s: matches %s', (_case, text, matches) => {
-    expect(matchCandidates('gallery', [text]).length > 0).toBe(matches);
+    ['gallery', 'found at position 30', true, at(30, 'gallery')],
+    ['gallery', 'found only from position 31', false, at(31, 'gallery')],
+    ['gallery', 'not found at all', false, 'photo album'],
+    // 1/5 + 10/100 and 1/10 + 20/100 are 0.30000000000000004 in floating point.
+    ['zry u', 'found with 1 error at position 10', true, gallerySearchText],
+    ['d-614x368z', 'found with 1 error at position 20', true, gallerySearchText],
+    ['zryxu', 'found with 2 errors at position 10', false, gallerySearchText],
+  ])('query "%s" %s: matches %s', (query, _case, matches, text) => {
+    expect(matchCandidates(query, [text]).length > 0).toBe(matches);
   });
 
   it('orders by the best score, lowest first, ties in candidate order', () => {

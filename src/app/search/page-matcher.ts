@@ -9,12 +9,16 @@ export const regexMatchScore = 0.5;
 /** Where a query is expected to start, and how many characters away cost a whole error. */
 const expectedLocation = 0;
 const distance = 100;
+/** The threshold times the distance scale, a whole number (30). */
+const thresholdPoints = Math.round(matchThreshold * distance);
 
 const fuseOptions = {
   useExtendedSearch: false,
   ignoreFieldNorm: true,
   includeScore: true,
-  threshold: matchThreshold,
+  // fuse adds the score in floating point and drops sums that land a hair above 0.3; it gets the
+  // hair here (far less than any real step of 1/(100 × length)) and every match is decided exactly.
+  threshold: matchThreshold + 1e-9,
   location: expectedLocation,
   distance,
   isCaseSensitive: false,
@@ -42,22 +46,47 @@ function fewestErrorsFrom(query: string, text: string, start: number): number {
   return Math.min(...previous);
 }
 
+/** Where a query is found best: fewest errors and start position, compared by score. */
+interface BitapPlace {
+  readonly errors: number;
+  readonly position: number;
+}
+
+/**
+ * The score errors / length + position / 100 times 100 × length: a whole number, so sums such as
+ * 1/5 + 10/100, which floating point makes 0.30000000000000004, compare exactly.
+ */
+const scaledScore = ({ errors, position }: BitapPlace, length: number) =>
+  distance * errors + position * length;
+
+function bestPlace(query: string, text: string): BitapPlace {
+  if (query === text) return { errors: 0, position: 0 };
+  let best: BitapPlace = { errors: Infinity, position: 0 };
+  // A start beyond threshold × distance scores too much whatever the errors.
+  const lastStart = Math.min(text.length, thresholdPoints);
+  for (let start = expectedLocation; start <= lastStart; start += 1) {
+    const place = {
+      errors: fewestErrorsFrom(query, text, start),
+      position: start - expectedLocation,
+    };
+    if (scaledScore(place, query.length) < scaledScore(best, query.length)) best = place;
+  }
+  return best;
+}
+
+const withinThreshold = (place: BitapPlace, length: number) =>
+  scaledScore(place, length) <= thresholdPoints * length;
+
+const scoreOf = ({ errors, position }: BitapPlace, length: number) =>
+  errors / length + position / distance;
+
 /**
  * The best Bitap score of `query` in `text`: errors / query length + start position / 100,
  * case ignored; a text equal to the query scores 0.
  */
 export function bitapScore(query: string, text: string): number {
   const q = query.toLowerCase();
-  const t = text.toLowerCase();
-  if (q === t) return 0;
-  let best = Infinity;
-  // A start beyond threshold × distance scores too much whatever the errors.
-  const lastStart = Math.min(t.length, Math.floor(matchThreshold * distance));
-  for (let start = expectedLocation; start <= lastStart; start += 1) {
-    const score = fewestErrorsFrom(q, t, start) / q.length + (start - expectedLocation) / distance;
-    if (score < best) best = score;
-  }
-  return best;
+  return scoreOf(bestPlace(q, text.toLowerCase()), q.length);
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
@@ -87,10 +116,13 @@ export function matchCandidates(query: string, candidates: readonly string[]): C
       pattern?.test(text.toLowerCase()) ? [{ index, score: regexMatchScore }] : [],
     );
   } else {
-    matches = new Fuse(candidates, fuseOptions)
-      .search(query)
-      .map(({ refIndex }) => ({ index: refIndex, score: bitapScore(query, candidates[refIndex]) }))
-      .filter(({ score }) => score <= matchThreshold);
+    const q = query.toLowerCase();
+    matches = new Fuse(candidates, fuseOptions).search(query).flatMap(({ refIndex }) => {
+      const place = bestPlace(q, candidates[refIndex].toLowerCase());
+      return withinThreshold(place, q.length)
+        ? [{ index: refIndex, score: scoreOf(place, q.length) }]
+        : [];
+    });
   }
   return matches.sort((a, b) => a.score - b.score || a.index - b.index);
 }

@@ -7,10 +7,13 @@ import { useScreenSize } from '../../platform/frames';
 import { Glyph } from '../../platform/glyphs';
 import { argbToCss, useAppTheme } from '../../platform/theme';
 import { withOpacity } from '../generated/theme';
+import { Hairline } from '../ui/hairline';
 import { useSearchModeHolder } from './search-context';
 
 export const searchRevealMs = 400;
 const standardEase = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+/** The thickness of the bar's bottom line. */
+const bottomLine = 0.3;
 
 /** Grows the bar from the start edge to full width, and back. */
 export function SearchReveal({
@@ -60,13 +63,20 @@ export function SearchBar({
           height,
           boxSizing: 'border-box',
           background: '#fff',
-          borderBottom: `0.3px solid ${argbToCss(theme.onBackgroundColour)}`,
+          // Room for the bottom line, as a border would take.
+          paddingBottom: bottomLine,
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           pointerEvents: 'auto',
         }}
       >
         <SearchField onQueryChanged={onQueryChanged} />
+        <Hairline
+          thickness={bottomLine}
+          colour={argbToCss(theme.onBackgroundColour)}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, transformOrigin: 'bottom' }}
+        />
       </div>
     </SearchReveal>
   );

@@ -46,6 +46,9 @@ describe('search bar', () => {
     fireEvent.change(field(), { target: { value: 'ga' } });
     expect(onQueryChanged.mock.calls).toEqual([['g'], ['ga']]);
     expect(field()).toHaveAttribute('placeholder', 'Search');
+    // The drawer's browser test measures this line component at real densities.
+    const line = screen.getByRole('search').querySelector('[data-hairline]');
+    expect(line).toHaveStyle({ transform: 'scaleY(0.3)', bottom: '0px' });
   });
 
   it('closes from its back button, emptying the field and reporting the empty query', async () => {

@@ -176,6 +176,9 @@ describe('GalleryScreen', () => {
     expect(logged()).toHaveLength(0);
     scrollTo(400);
     expect(logged()).toHaveLength(1);
+    // A step back that still ends within a pixel of the end is a scroll towards the top.
+    scrollTo(399.5);
+    expect(logged()).toHaveLength(1);
     scrollTo(300);
     scrollTo(0);
     expect(logged()).toHaveLength(1);
