@@ -5,12 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags } from './chromium.mjs';
 import { median } from './stats.mjs';
 
-const lighthouseFlags = [
+const lighthouseFlags = (flags) => [
   '--headless=new',
-  ...chromiumFlags,
+  ...flags,
   // Chromium refuses to start sandboxed as root (containers, CI); Playwright adds this itself.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
@@ -23,11 +22,11 @@ const metricAudits = {
   speedIndex: 'speed-index',
 };
 
-async function runOnce(url, chromePath) {
+async function runOnce(url, chromePath, flags) {
   const userDataDir = await mkdtemp(join(tmpdir(), 'halvendi-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: lighthouseFlags,
+    chromeFlags: lighthouseFlags(flags),
     userDataDir,
     logLevel: 'silent',
     handleSIGINT: true,
@@ -60,12 +59,12 @@ async function runOnce(url, chromePath) {
  * Median score and metrics of `runs` Lighthouse runs on `url`.
  * Times are in ms, CLS unitless.
  */
-export async function measureLighthouse(url, { chromePath, runs = 5, log = () => {} }) {
+export async function measureLighthouse(url, { chromePath, flags, runs = 5, log = () => {} }) {
   const results = [];
   for (let i = 0; i < runs; i += 1) {
-    const run = await runOnce(url, chromePath);
+    const run = await runOnce(url, chromePath, flags);
     log(
-      `lighthouse run ${i + 1}/${runs}: score ${run.score}, LCP ${Math.round(run.lcp)} ms, ` +
+      `lighthouse ${url} run ${i + 1}/${runs}: score ${run.score}, LCP ${Math.round(run.lcp)} ms, ` +
         `TBT ${Math.round(run.tbt)} ms`,
     );
     for (const warning of run.warnings) log(`  warning: ${warning}`);
