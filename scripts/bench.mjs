@@ -108,17 +108,22 @@ let comparison = [];
 let rows = [];
 const notes = [];
 try {
-  const lighthouse = await part('lighthouse', async () => ({
-    app: await measureLighthouse(`${server.origin}/`, { chromePath, flags, runs, log }),
-    bare: await measureLighthouse(`${bareServer.origin}/`, { chromePath, flags, runs, log }),
-  }));
+  const origins = [server.origin, bareServer.origin];
+  const sideBySide = ([app, bare]) => ({ app, bare });
+  const lighthouse = await part('lighthouse', async () =>
+    sideBySide(
+      await measureLighthouse(
+        origins.map((origin) => `${origin}/`),
+        { chromePath, flags, runs, log },
+      ),
+    ),
+  );
   const scripts = await part('scripts', () =>
     measureScripts(server.origin, distDir, { chromePath, flags, bareOrigin: bareServer.origin }),
   );
-  const shell = await part('shell', async () => ({
-    app: await measureShellStart(server.origin, { chromePath, flags, runs, log }),
-    bare: await measureShellStart(bareServer.origin, { chromePath, flags, runs, log }),
-  }));
+  const shell = await part('shell', async () =>
+    sideBySide(await measureShellStart(origins, { chromePath, flags, runs, log })),
+  );
   const journeys = await part('journeys', async () => {
     const all = [];
     for (let i = 0; i < journeyRuns; i += 1) {

@@ -56,28 +56,33 @@ async function runOnce(url, chromePath, flags) {
 }
 
 /**
- * Median score and metrics of `runs` Lighthouse runs on `url`.
- * Times are in ms, CLS unitless.
+ * Median score and metrics of `runs` Lighthouse runs on each of `urls`, one summary per URL.
+ * The pages take turns, so a busy spell of the machine falls on both alike. Times are in ms,
+ * CLS unitless.
  */
-export async function measureLighthouse(url, { chromePath, flags, runs = 5, log = () => {} }) {
-  const results = [];
+export async function measureLighthouse(urls, { chromePath, flags, runs = 5, log = () => {} }) {
+  const results = urls.map(() => []);
   for (let i = 0; i < runs; i += 1) {
-    const run = await runOnce(url, chromePath, flags);
-    log(
-      `lighthouse ${url} run ${i + 1}/${runs}: score ${run.score}, LCP ${Math.round(run.lcp)} ms, ` +
-        `TBT ${Math.round(run.tbt)} ms`,
-    );
-    for (const warning of run.warnings) log(`  warning: ${warning}`);
-    results.push(run);
+    for (const [index, url] of urls.entries()) {
+      const run = await runOnce(url, chromePath, flags);
+      log(
+        `lighthouse ${url} run ${i + 1}/${runs}: score ${run.score}, ` +
+          `LCP ${Math.round(run.lcp)} ms, TBT ${Math.round(run.tbt)} ms`,
+      );
+      for (const warning of run.warnings) log(`  warning: ${warning}`);
+      results[index].push(run);
+    }
   }
-  const pick = (key) => median(results.map((run) => run[key]));
-  return {
-    runs: results,
-    score: pick('score'),
-    fcp: pick('fcp'),
-    lcp: pick('lcp'),
-    tbt: pick('tbt'),
-    cls: pick('cls'),
-    speedIndex: pick('speedIndex'),
-  };
+  return results.map((list) => {
+    const pick = (key) => median(list.map((run) => run[key]));
+    return {
+      runs: list,
+      score: pick('score'),
+      fcp: pick('fcp'),
+      lcp: pick('lcp'),
+      tbt: pick('tbt'),
+      cls: pick('cls'),
+      speedIndex: pick('speedIndex'),
+    };
+  });
 }
