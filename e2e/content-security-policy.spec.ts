@@ -18,11 +18,18 @@ async function recordViolations(page: Page) {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
-/** A share sheet that takes the file at once. */
+/** A share sheet that takes the file at once, counting the shares. */
 async function acceptShares(page: Page) {
   await page.addInitScript(() => {
+    const win = window as unknown as { __shares: number };
+    win.__shares = 0;
     Object.defineProperty(navigator, 'canShare', { value: () => true });
-    Object.defineProperty(navigator, 'share', { value: () => Promise.resolve() });
+    Object.defineProperty(navigator, 'share', {
+      value: () => {
+        win.__shares += 1;
+        return Promise.resolve();
+      },
+    });
   });
 }
 
@@ -86,6 +93,9 @@ test('a whole first visit runs under the content security policy without a viola
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer.locator('img').first()).toBeVisible();
   await page.getByRole('button', { name: 'Share' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shares: number }).__shares))
+    .toBe(1);
   await expect(page.getByRole('alertdialog', { name: 'Sharing' })).toBeHidden();
 
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();

@@ -48,7 +48,11 @@ export function contentSecurityPolicy(settings) {
 const charsetMeta = /<meta\s+charset=[^>]*>/i;
 const attribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
-/** `html` with the policy's meta right after the charset, before anything the policy governs. */
+/**
+ * `html` with the policy's meta right after the charset, before anything the policy governs.
+ * The Android shell's bridge script, which Capacitor may write right after `<head>`, stays
+ * ahead of it: a meta policy governs only what follows it.
+ */
 export function withPolicyMeta(html, policy) {
   if (!charsetMeta.test(html)) throw new Error('index.html has no <meta charset> to follow');
   return html.replace(
