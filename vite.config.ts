@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './scripts/app-settings.mjs';
 import { withCheckedNoticeBody } from './scripts/notice-body.mjs';
+import { contentSecurityPolicyMeta } from './scripts/vite-csp.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
 import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files.ts';
 import { dashboardTilePicture } from './src/screens/dashboard/tile-picture.ts';
@@ -80,7 +81,7 @@ function startScreenPreloads(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tileVariants(), startScreenPreloads()],
+  plugins: [react(), tileVariants(), startScreenPreloads(), contentSecurityPolicyMeta(settings)],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
     // Sentry's debug logging and tracing code is dropped; the app uses neither.

@@ -2,9 +2,9 @@
 import { quietChromiumFlags } from '../find-chromium.mjs';
 
 /**
- * Only the local server answers: the crash-report and builder hosts are placeholders, and a real
- * network would only add noise. Their requests fail at once, as they would offline.
+ * Only the local servers answer: the configured outside hosts reach the stand-in (see
+ * outside-hosts.mjs), whose certificate Chromium is told to accept, and every other name fails.
  */
-const offlineHosts = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
-
-export const chromiumFlags = [...quietChromiumFlags, offlineHosts];
+export function benchChromiumFlags(outsideHosts) {
+  return [...quietChromiumFlags, ...outsideHosts.chromiumFlags];
+}

@@ -1,7 +1,6 @@
 // The user's main road on a throttled phone: start, open the gallery, scroll it to its end, open
 // a picture and swipe through 20. Driven by touch through Playwright and the DevTools protocol.
 import { chromium } from '@playwright/test';
-import { chromiumFlags } from './chromium.mjs';
 import { installProbe } from './probe.mjs';
 import { droppedFrames } from './stats.mjs';
 
@@ -27,8 +26,8 @@ export const phone = {
   locale: 'en-US',
 };
 
-export const journeyChromiumArgs = [
-  ...chromiumFlags,
+export const journeyChromiumArgs = (flags) => [
+  ...flags,
   // Without it performance.memory is rounded to coarse buckets.
   '--enable-precise-memory-info',
 ];
@@ -37,7 +36,8 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A fresh phone context, as at a first launch unless `returningUser`. */
 export async function openPhone(browser, { returningUser = false } = {}) {
-  const context = await browser.newContext(phone);
+  // The outside hosts' stand-in has a throwaway certificate.
+  const context = await browser.newContext({ ...phone, ignoreHTTPSErrors: true });
   if (returningUser) {
     // The notice was seen on an earlier launch; it would otherwise cover the journeys.
     await context.addInitScript(() => {
@@ -197,8 +197,11 @@ function attempt(figures, key, work) {
  * The journey figures; a step that cannot run records its error and the steps that depend on
  * it are left out.
  */
-export async function measureJourneys(origin, { chromePath, log = () => {} }) {
-  const browser = await chromium.launch({ executablePath: chromePath, args: journeyChromiumArgs });
+export async function measureJourneys(origin, { chromePath, flags, log = () => {} }) {
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: journeyChromiumArgs(flags),
+  });
   const figures = { errors: [], adsClosed: 0 };
   try {
     const { page } = await openPhone(browser, { returningUser: true });

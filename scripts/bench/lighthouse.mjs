@@ -5,12 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags } from './chromium.mjs';
 import { median } from './stats.mjs';
 
-const lighthouseFlags = [
+const lighthouseFlags = (flags) => [
   '--headless=new',
-  ...chromiumFlags,
+  ...flags,
   // Chromium refuses to start sandboxed as root (containers, CI); Playwright adds this itself.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
@@ -23,11 +22,11 @@ const metricAudits = {
   speedIndex: 'speed-index',
 };
 
-async function runOnce(url, chromePath) {
+async function runOnce(url, chromePath, flags) {
   const userDataDir = await mkdtemp(join(tmpdir(), 'halvendi-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: lighthouseFlags,
+    chromeFlags: lighthouseFlags(flags),
     userDataDir,
     logLevel: 'silent',
     handleSIGINT: true,
@@ -57,28 +56,33 @@ async function runOnce(url, chromePath) {
 }
 
 /**
- * Median score and metrics of `runs` Lighthouse runs on `url`.
- * Times are in ms, CLS unitless.
+ * Median score and metrics of `runs` Lighthouse runs on each of `urls`, one summary per URL.
+ * The pages take turns, so a busy spell of the machine falls on both alike. Times are in ms,
+ * CLS unitless.
  */
-export async function measureLighthouse(url, { chromePath, runs = 5, log = () => {} }) {
-  const results = [];
+export async function measureLighthouse(urls, { chromePath, flags, runs = 5, log = () => {} }) {
+  const results = urls.map(() => []);
   for (let i = 0; i < runs; i += 1) {
-    const run = await runOnce(url, chromePath);
-    log(
-      `lighthouse run ${i + 1}/${runs}: score ${run.score}, LCP ${Math.round(run.lcp)} ms, ` +
-        `TBT ${Math.round(run.tbt)} ms`,
-    );
-    for (const warning of run.warnings) log(`  warning: ${warning}`);
-    results.push(run);
+    for (const [index, url] of urls.entries()) {
+      const run = await runOnce(url, chromePath, flags);
+      log(
+        `lighthouse ${url} run ${i + 1}/${runs}: score ${run.score}, ` +
+          `LCP ${Math.round(run.lcp)} ms, TBT ${Math.round(run.tbt)} ms`,
+      );
+      for (const warning of run.warnings) log(`  warning: ${warning}`);
+      results[index].push(run);
+    }
   }
-  const pick = (key) => median(results.map((run) => run[key]));
-  return {
-    runs: results,
-    score: pick('score'),
-    fcp: pick('fcp'),
-    lcp: pick('lcp'),
-    tbt: pick('tbt'),
-    cls: pick('cls'),
-    speedIndex: pick('speedIndex'),
-  };
+  return results.map((list) => {
+    const pick = (key) => median(list.map((run) => run[key]));
+    return {
+      runs: list,
+      score: pick('score'),
+      fcp: pick('fcp'),
+      lcp: pick('lcp'),
+      tbt: pick('tbt'),
+      cls: pick('cls'),
+      speedIndex: pick('speedIndex'),
+    };
+  });
 }

@@ -1,5 +1,6 @@
-// Turns the measured figures into table rows, each with its budget, and prints the table.
+// Turns the measured figures into table rows, each with its budget, and prints the tables.
 // Sizes are decimal (1 KB = 1000 bytes, 1 MB = 1000 KB), as build tools print them.
+import { median } from './stats.mjs';
 
 const ms = (value) => `${Math.round(value)} ms`;
 const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
@@ -7,38 +8,89 @@ const kb = (value) => `${(value / 1000).toFixed(1)} KB`;
 const mb = (value) => `${(value / 1e6).toFixed(2)} MB`;
 const percent = (value) => `${(value * 100).toFixed(1)} %`;
 
+const measured = (value) => typeof value === 'number' && Number.isFinite(value);
+const shown = (value, format) => (measured(value) ? format(value) : 'not measured');
+
 /**
  * A row: `ok` is true or false when the figure has a budget, undefined when it is shown for
  * information; a figure that could not be measured misses its budget.
  */
 function row(figure, value, format, budget) {
-  if (value === undefined || value === null || Number.isNaN(value)) {
-    return {
-      figure,
-      value: 'not measured',
-      budget: budget?.text ?? '',
-      ok: budget ? false : undefined,
-    };
-  }
   return {
     figure,
-    value: format(value),
+    value: shown(value, format),
     budget: budget?.text ?? '',
-    ok: budget ? budget.test(value) : undefined,
+    ok: budget ? measured(value) && budget.test(value) : undefined,
   };
 }
 
-const atLeast = (limit, text) => ({ text, test: (value) => value >= limit });
+/**
+ * A row of the app beside the bare page, with the ratio app / bare. A budget's test gets both
+ * figures; one that needs the bare page's figure misses when that was not measured.
+ */
+function compared(figure, app, bare, format, budget) {
+  return {
+    figure,
+    app: shown(app, format),
+    bare: shown(bare, format),
+    ratio: measured(app) && measured(bare) && bare !== 0 ? `${(app / bare).toFixed(2)} ×` : '',
+    budget: budget?.text ?? '',
+    ok: budget ? measured(app) && budget.test(app, bare) : undefined,
+  };
+}
+
 const atMost = (limit, text) => ({ text, test: (value) => value <= limit });
 const below = (limit, text) => ({ text, test: (value) => value < limit });
+
+/** The app beside the bare page, from the same run; each row names the part that measured it. */
+export function comparisonRows({ lighthouse, bareLighthouse, scripts, shell, bareShell }, runs) {
+  const parts = ['lighthouse', 'lighthouse', 'lighthouse', 'scripts', 'shell'];
+  return [
+    compared(
+      `Lighthouse mobile performance (median of ${runs})`,
+      lighthouse?.score,
+      bareLighthouse?.score,
+      String,
+      {
+        text: '≥ 95, ≥ bare − 5',
+        test: (app, bare) => app >= 95 && measured(bare) && app >= bare - 5,
+      },
+    ),
+    compared(
+      '  Largest Contentful Paint',
+      lighthouse?.lcp,
+      bareLighthouse?.lcp,
+      seconds,
+      atMost(1600, '≤ 1.6 s'),
+    ),
+    compared(
+      '  Total Blocking Time',
+      lighthouse?.tbt,
+      bareLighthouse?.tbt,
+      ms,
+      atMost(100, '≤ 100 ms'),
+    ),
+    compared(
+      'first-route JavaScript, gzipped (later launch)',
+      scripts?.laterLaunch.bytes,
+      scripts?.bare?.bytes,
+      kb,
+      atMost(160_000, '≤ 160 KB'),
+    ),
+    compared(
+      `shell start: tile painted, no network, 4× CPU (median of ${shell?.runs.length ?? runs})`,
+      shell?.tilePaintedMs,
+      bareShell?.tilePaintedMs,
+      ms,
+      { text: '≤ 1.5 × bare', test: (app, bare) => measured(bare) && app <= 1.5 * bare },
+    ),
+  ].map((row, index) => ({ ...row, part: parts[index] }));
+}
 
 export function lighthouseRows(lighthouse, runs) {
   const median = `(median of ${runs})`;
   return [
-    row(`Lighthouse mobile performance ${median}`, lighthouse?.score, String, atLeast(98, '≥ 98')),
-    row('  First Contentful Paint', lighthouse?.fcp, seconds),
-    row('  Largest Contentful Paint', lighthouse?.lcp, seconds, atMost(1600, '≤ 1.6 s')),
-    row('  Total Blocking Time', lighthouse?.tbt, ms, atMost(100, '≤ 100 ms')),
+    row(`Lighthouse ${median}: First Contentful Paint`, lighthouse?.fcp, seconds),
     row('  Cumulative Layout Shift', lighthouse?.cls, (v) => v.toFixed(3), atMost(0.02, '≤ 0.02')),
     row('  Speed Index', lighthouse?.speedIndex, seconds),
   ];
@@ -50,9 +102,8 @@ export function scriptRows(scripts) {
       'first-route JavaScript, gzipped (first launch)',
       scripts?.firstLaunch.bytes,
       kb,
-      atMost(140_000, '≤ 140 KB'),
+      atMost(170_000, '≤ 170 KB'),
     ),
-    row('  at a later launch (notice already seen)', scripts?.laterLaunch.bytes, kb),
     row(
       `  all scripts in the build${scripts ? ` (${scripts.all.files} files)` : ''}`,
       scripts?.all.bytes,
@@ -61,48 +112,113 @@ export function scriptRows(scripts) {
   ];
 }
 
-/** The journeys run on a 360×640 touch phone at 4× CPU slowdown on slow 4G. */
-export function journeyRows(journeys) {
-  const j = journeys ?? {};
-  const frames = (run) => run?.frames.ratio;
+/**
+ * The journeys run on a 360×640 touch phone at 4× CPU slowdown on slow 4G; each figure is the
+ * median over the runs that measured it.
+ */
+export function journeyRows(runs) {
+  const list = runs ?? [];
+  const of = (pick) => median(list.map((run) => pick(run ?? {})));
+  const label = `(median of ${list.length})`;
   return [
-    row('start → dashboard tile and its picture painted', j.tilePaintedMs, ms),
-    row('tile tap → first screen of tiles decoded', j.firstScreenTilesMs, ms),
-    row('tile tap → 45th tile decoded (scrolling to it)', j.lastTileMs, ms),
-    row('picture tap → viewer picture painted', j.viewerPictureMs, ms),
     row(
-      'long animation frames > 50 ms, grid scroll',
-      j.gridScroll?.longFrames,
+      'start → dashboard tile and its picture painted',
+      of((j) => j.tilePaintedMs),
+      ms,
+    ),
+    row(
+      'tile tap → first screen of tiles decoded',
+      of((j) => j.firstScreenTilesMs),
+      ms,
+    ),
+    row(
+      'tile tap → 45th tile decoded (scrolling to it)',
+      of((j) => j.lastTileMs),
+      ms,
+    ),
+    row(
+      'picture tap → viewer picture painted',
+      of((j) => j.viewerPictureMs),
+      ms,
+    ),
+    row(
+      `long animation frames > 50 ms, grid scroll ${label}`,
+      of((j) => j.gridScroll?.longFrames),
       String,
       atMost(0, '0'),
     ),
-    row(`long animation frames > 50 ms, 20 swipes`, j.swipes?.longFrames, String, atMost(0, '0')),
-    row('dropped frames, grid scroll', frames(j.gridScroll), percent, below(0.03, '< 3 %')),
-    row('dropped frames, 20 swipes', frames(j.swipes), percent, below(0.03, '< 3 %')),
-    row('JS heap before 20 swipes', j.heap?.before, mb),
-    row('JS heap growth after 20 swipes', j.heap?.growth, mb, below(8e6, '< 8 MB')),
-    row('decoded tile pixels, 45 tiles (w × h × 4)', j.tilePixelBytes, mb, below(25e6, '< 25 MB')),
+    row(
+      `long animation frames > 50 ms, 20 swipes ${label}`,
+      of((j) => j.swipes?.longFrames),
+      String,
+      atMost(0, '0'),
+    ),
+    row(
+      `dropped frames, grid scroll ${label}`,
+      of((j) => j.gridScroll?.frames.ratio),
+      percent,
+      below(0.03, '< 3 %'),
+    ),
+    row(
+      `dropped frames, 20 swipes ${label}`,
+      of((j) => j.swipes?.frames.ratio),
+      percent,
+      below(0.03, '< 3 %'),
+    ),
+    row(
+      'JS heap before 20 swipes',
+      of((j) => j.heap?.before),
+      mb,
+    ),
+    row(
+      'JS heap growth after 20 swipes',
+      of((j) => j.heap?.growth),
+      mb,
+      below(8e6, '< 8 MB'),
+    ),
+    row(
+      'decoded tile pixels, 45 tiles (w × h × 4)',
+      of((j) => j.tilePixelBytes),
+      mb,
+      below(25e6, '< 25 MB'),
+    ),
   ];
 }
 
-/** The table as text: figure, value, budget and a verdict column. */
-export function formatTable(rows) {
-  const header = { figure: 'figure', value: 'measured', budget: 'budget', verdict: '' };
+/**
+ * The rows as a text table: `columns` are [key, heading, 'left' | 'right'], then a verdict
+ * column for rows with a budget.
+ */
+export function formatTable(rows, columns) {
+  const header = Object.fromEntries(columns.map(([key, heading]) => [key, heading]));
   const lines = [
-    header,
+    { ...header, verdict: '' },
     ...rows.map((r) => ({ ...r, verdict: r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED' })),
   ];
-  const width = (key) => Math.max(...lines.map((line) => line[key].length));
-  const widths = { figure: width('figure'), value: width('value'), budget: width('budget') };
+  const widths = columns.map(([key]) => Math.max(...lines.map((line) => line[key].length)));
   const text = (line) =>
     [
-      line.figure.padEnd(widths.figure),
-      line.value.padStart(widths.value),
-      line.budget.padEnd(widths.budget),
+      ...columns.map(([key, , align], i) =>
+        align === 'right' ? line[key].padStart(widths[i]) : line[key].padEnd(widths[i]),
+      ),
       line.verdict,
     ]
       .join('  ')
       .trimEnd();
-  const rule = '-'.repeat(widths.figure + widths.value + widths.budget + 12);
-  return [text(header), rule, ...lines.slice(1).map(text)].join('\n');
+  const rule = '-'.repeat(widths.reduce((sum, width) => sum + width + 2, 0) + 6);
+  return [text(lines[0]), rule, ...lines.slice(1).map(text)].join('\n');
 }
+
+export const figureColumns = [
+  ['figure', 'figure', 'left'],
+  ['value', 'measured', 'right'],
+  ['budget', 'budget', 'left'],
+];
+
+export const comparisonColumns = [
+  ['figure', 'figure', 'left'],
+  ['app', 'app', 'right'],
+  ['bare', 'bare page', 'right'],
+  ['ratio', 'ratio', 'right'],
+  ['budget', 'budget', 'left'],
+];

@@ -41,15 +41,19 @@ async function startPageScripts(browser, origin, returningUser) {
 
 /**
  * The start page's scripts at a first launch (the notice is due) and at a later launch,
- * with the build's total.
+ * with the build's total, and the bare page's scripts.
  */
-export async function measureScripts(origin, distDir, { chromePath }) {
-  const browser = await chromium.launch({ executablePath: chromePath, args: journeyChromiumArgs });
+export async function measureScripts(origin, distDir, { chromePath, flags, bareOrigin }) {
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: journeyChromiumArgs(flags),
+  });
   try {
     return {
       firstLaunch: await startPageScripts(browser, origin, false),
       laterLaunch: await startPageScripts(browser, origin, true),
       all: await allScriptsGzipped(distDir),
+      bare: bareOrigin ? await startPageScripts(browser, bareOrigin, true) : undefined,
     };
   } finally {
     await browser.close();

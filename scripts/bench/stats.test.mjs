@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { formatTable, journeyRows, lighthouseRows } from './report.mjs';
+import {
+  comparisonColumns,
+  comparisonRows,
+  figureColumns,
+  formatTable,
+  journeyRows,
+  lighthouseRows,
+} from './report.mjs';
 import { droppedFrames, median } from './stats.mjs';
 
 describe('median', () => {
@@ -34,8 +41,14 @@ describe('droppedFrames', () => {
 
 describe('budget rows', () => {
   it('marks a figure that could not be measured as missed, and information rows as neither', () => {
+    expect(comparisonRows({}, 5)[0]).toMatchObject({
+      app: 'not measured',
+      bare: 'not measured',
+      ratio: '',
+      ok: false,
+    });
     const rows = lighthouseRows(undefined, 5);
-    expect(rows.find((r) => r.figure.startsWith('Lighthouse'))).toMatchObject({
+    expect(rows.find((r) => r.figure.includes('Layout Shift'))).toMatchObject({
       value: 'not measured',
       ok: false,
     });
@@ -47,14 +60,54 @@ describe('budget rows', () => {
     [{ tilePixelBytes: 25_000_000 }, false],
     [{ heap: { before: 1e6, after: 9.1e6, growth: 8.1e6 } }, false],
   ])('holds the limits exactly (%j)', (figures, ok) => {
-    const measured = journeyRows(figures).filter((r) => r.value !== 'not measured' && r.budget);
+    const measured = journeyRows([figures]).filter((r) => r.value !== 'not measured' && r.budget);
     expect(measured.map((r) => r.ok)).toEqual([ok]);
   });
 
+  it('takes the median of the journey runs, over the runs that measured a figure', () => {
+    const scroll = (ratio) => ({ gridScroll: { longFrames: 0, frames: { ratio } } });
+    const rows = journeyRows([scroll(0.016), scroll(0.12), scroll(0.02), {}]);
+    expect(rows.find((r) => r.figure.startsWith('dropped frames, grid scroll'))).toMatchObject({
+      figure: 'dropped frames, grid scroll (median of 4)',
+      value: '2.0 %',
+      ok: true,
+    });
+  });
+
+  it.each([
+    ['score within 5 of the bare page', 0, { score: 96 }, { score: 100 }, '0.96 ×', true],
+    ['score at 95, 5 below the bare page', 0, { score: 95 }, { score: 100 }, '0.95 ×', true],
+    ['score below 95', 0, { score: 94 }, { score: 94 }, '1.00 ×', false],
+    ['score without the bare page', 0, { score: 99 }, undefined, '', false],
+    ['shell start at 1.5 ×', 4, { tilePaintedMs: 1500 }, { tilePaintedMs: 1000 }, '1.50 ×', true],
+    [
+      'shell start past 1.5 ×',
+      4,
+      { tilePaintedMs: 1520 },
+      { tilePaintedMs: 1000 },
+      '1.52 ×',
+      false,
+    ],
+    ['shell start without the bare page', 4, { tilePaintedMs: 900 }, undefined, '', false],
+  ])('compares with the bare page: %s', (_case, index, app, bare, ratio, ok) => {
+    const figures =
+      index === 0
+        ? { lighthouse: app, bareLighthouse: bare }
+        : { shell: { runs: [], ...app }, bareShell: bare };
+    expect(comparisonRows(figures, 5)[index]).toMatchObject({ ratio, ok });
+  });
+
   it('prints one line per row under a header, with the verdict last', () => {
-    const table = formatTable(journeyRows({ gridScroll: { longFrames: 2, frames: { ratio: 0 } } }));
+    const runs = [{ gridScroll: { longFrames: 2, frames: { ratio: 0 } } }];
+    const table = formatTable(journeyRows(runs), figureColumns);
     const line = table.split('\n').find((l) => l.includes('grid scroll') && l.includes('long'));
     expect(line).toMatch(/\s2\s+0\s+MISSED$/);
-    expect(table.split('\n')).toHaveLength(2 + journeyRows({}).length);
+    expect(table.split('\n')).toHaveLength(2 + journeyRows([]).length);
+
+    const compared = formatTable(
+      comparisonRows({ lighthouse: { score: 97 }, bareLighthouse: { score: 99 } }, 1),
+      comparisonColumns,
+    );
+    expect(compared.split('\n')[2]).toMatch(/\s97\s+99\s+0\.98 ×\s+≥ 95, ≥ bare − 5\s+ok$/);
   });
 });
