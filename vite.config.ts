@@ -85,6 +85,11 @@ export default defineConfig({
     __SENTRY_DEBUG__: 'false',
     __SENTRY_TRACING__: 'false',
   },
+  resolve: {
+    // Emotion's statics helper asks for react-is 16, MUI for 19; the helper reads only the
+    // forward-ref and memo markers, which are the same symbols in both, so one copy serves.
+    dedupe: ['react-is'],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
