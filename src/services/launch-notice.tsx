@@ -1,7 +1,7 @@
 import type { AppServices } from '../app/app-services';
 import { PlatformError, UnimplementedError } from '../platform/errors';
 import { addPostFrameCallback } from '../platform/frames';
-import { showDialog, type NavigatorKey } from '../platform/navigator';
+import { loadDialog, showDialog, type NavigatorKey } from '../platform/navigator';
 import { PreferenceTypeError } from '../platform/platform';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
@@ -31,8 +31,11 @@ export async function showLaunchNoticeIfNeeded(
   }
   if (shown === true) return;
   // The sanitiser and the dialog load while the frame is drawn.
-  const loading: Promise<Loaded> = import('./launch-notice-dialog').then(
-    (module) => ({ type: 'loaded', module }),
+  const loading: Promise<Loaded> = Promise.all([
+    import('./launch-notice-dialog'),
+    loadDialog(),
+  ]).then(
+    ([module]) => ({ type: 'loaded', module }),
     (error: unknown) => ({ type: 'failed', error }),
   );
   addPostFrameCallback(() => {
