@@ -1,5 +1,7 @@
+import { applySdkMetadata, setNormalizeStringifier } from '@sentry/core/browser';
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent } from '@sentry/react';
+import { version as reactVersion } from 'react';
 import type { NavigatorObserver, Route } from './navigator';
 import type { CrashClient, CrashEvent, CrashOptions, CrashScope } from './platform';
 
@@ -8,6 +10,52 @@ export interface CrashClientOptions {
   native: boolean;
   /** Replaces Sentry's own transport; tests capture envelopes with it. */
   transport?: BrowserOptions['transport'];
+}
+
+/** What a crash report needs from the browser client; see the README for the ones left out. */
+const keptIntegrations = () => [
+  Sentry.eventFiltersIntegration(),
+  Sentry.functionToStringIntegration(),
+  Sentry.breadcrumbsIntegration(),
+  Sentry.linkedErrorsIntegration(),
+  Sentry.dedupeIntegration(),
+  Sentry.httpContextIntegration(),
+];
+
+/**
+ * Left out, also from the native shell's defaults: the guarded zone reports uncaught errors
+ * itself, so Sentry's handlers and its wrapping of timers and listeners would only double them;
+ * the app has no use for release-health sessions, its one locale, or AI conversation ids.
+ */
+const droppedIntegrations = new Set([
+  'GlobalHandlers',
+  'BrowserApiErrors',
+  'BrowserSession',
+  'CultureContext',
+  'ConversationId',
+]);
+
+/**
+ * Starts Sentry's browser client as `Sentry.init` of the React SDK does, with the integrations
+ * the options choose: `Sentry.init` itself would bring every default integration into the
+ * start script.
+ */
+function startBrowserClient(options: BrowserOptions): void {
+  const defaults = options.defaultIntegrations || [];
+  const { integrations } = options;
+  const clientOptions = {
+    ...options,
+    stackParser: Sentry.defaultStackParser,
+    transport: options.transport ?? Sentry.makeFetchTransport,
+    integrations:
+      typeof integrations === 'function' ? integrations(defaults) : (integrations ?? defaults),
+  };
+  applySdkMetadata(clientOptions, 'react');
+  Sentry.setContext('react', { version: reactVersion });
+  setNormalizeStringifier(Sentry.normalizeStringifyValue);
+  const client = new Sentry.BrowserClient(clientOptions);
+  Sentry.setCurrentClient(client);
+  client.init();
 }
 
 export function createCrashClient({ native, transport }: CrashClientOptions): CrashClient {
@@ -33,16 +81,15 @@ export function createCrashClient({ native, transport }: CrashClientOptions): Cr
           // The app's hook sees Sentry's event as an open record and returns one of the same shape.
           return hook(event as unknown as CrashEvent, activity) as unknown as ErrorEvent;
         },
-        // The app's guarded zone reports uncaught errors itself; Sentry's handlers would double them.
         integrations: (defaults) =>
-          defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+          defaults.filter((integration) => !droppedIntegrations.has(integration.name)),
         ...(transport ? { transport } : {}),
       };
       if (native) {
         const SentryCapacitor = await import('@sentry/capacitor');
-        SentryCapacitor.init(sentryOptions, Sentry.init);
+        SentryCapacitor.init(sentryOptions, startBrowserClient);
       } else {
-        Sentry.init(sentryOptions);
+        startBrowserClient({ ...sentryOptions, defaultIntegrations: keptIntegrations() });
       }
       appRunner();
     },
