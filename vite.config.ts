@@ -77,8 +77,35 @@ function startScreenPreloads(): Plugin {
   };
 }
 
+const noCssVariablesTheme = '\0halvendi:no-css-variables-theme';
+
+/**
+ * MUI's `createTheme` reaches its CSS-variables builder only for `cssVariables: true`, which the
+ * app never asks for; the builder (and what it alone needs) is left out of the bundle, and a call
+ * that reached it would fail loudly.
+ */
+function themesWithoutCssVariables(): Plugin {
+  return {
+    name: 'halvendi:themes-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './createThemeWithVars.mjs' &&
+        importer?.endsWith('/@mui/material/styles/createTheme.mjs')
+      ) {
+        return noCssVariablesTheme;
+      }
+      return undefined;
+    },
+    load(id) {
+      if (id !== noCssVariablesTheme) return undefined;
+      return "export default function createThemeWithVars() { throw new Error('CSS-variables themes are not built into this app'); }";
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tileVariants(), startScreenPreloads()],
+  plugins: [react(), tileVariants(), startScreenPreloads(), themesWithoutCssVariables()],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
     // Sentry's debug logging and tracing code is dropped; the app uses neither.
