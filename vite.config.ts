@@ -80,13 +80,51 @@ function startScreenPreloads(): Plugin {
   };
 }
 
+const noCssVariablesTheme = '\0halvendi:no-css-variables-theme';
+
+/**
+ * MUI's `createTheme` reaches its CSS-variables builder only for `cssVariables: true`, which the
+ * app never asks for; the builder (and what it alone needs) is left out of the bundle, and a call
+ * that reached it would fail loudly.
+ */
+function themesWithoutCssVariables(): Plugin {
+  return {
+    name: 'halvendi:themes-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './createThemeWithVars.mjs' &&
+        importer?.endsWith('/@mui/material/styles/createTheme.mjs')
+      ) {
+        return noCssVariablesTheme;
+      }
+      return undefined;
+    },
+    load(id) {
+      if (id !== noCssVariablesTheme) return undefined;
+      return "export default function createThemeWithVars() { throw new Error('CSS-variables themes are not built into this app'); }";
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tileVariants(), startScreenPreloads(), contentSecurityPolicyMeta(settings)],
+  plugins: [
+    react(),
+    tileVariants(),
+    startScreenPreloads(),
+    themesWithoutCssVariables(),
+    contentSecurityPolicyMeta(settings),
+  ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
     // Sentry's debug logging and tracing code is dropped; the app uses neither.
     __SENTRY_DEBUG__: 'false',
     __SENTRY_TRACING__: 'false',
+  },
+  resolve: {
+    // Emotion's statics helper asks for react-is 16, MUI for 19; the helper reads only the
+    // forward-ref and memo markers, which are the same symbols in both, so one copy serves.
+    dedupe: ['react-is'],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

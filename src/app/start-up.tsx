@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createGuardedZone, reactRootErrorOptions } from '../platform/guarded-zone';
 import type { Platform } from '../platform/platform';
@@ -76,7 +77,13 @@ function runRootApp(app: RunningApp, container: HTMLElement): void {
   const { config, services } = app;
   const { platform, zone } = services;
   startAnalyticsService(services, platform, services.navigation, services.reportError);
-  app.root = createRoot(container, reactRootErrorOptions(zone));
-  app.root.render(<RootApp config={config} stateHolder={app.stateHolder} services={services} />);
+  const root = createRoot(container, reactRootErrorOptions(zone));
+  app.root = root;
+  // As a transition the first render yields to the browser between slices instead of holding
+  // the main thread; nothing is committed before the whole tree is ready, so the first frame
+  // is the same.
+  startTransition(() => {
+    root.render(<RootApp config={config} stateHolder={app.stateHolder} services={services} />);
+  });
   startAnalytics(config, platform, services.events, services.reportError);
 }

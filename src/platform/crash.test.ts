@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as SentryCapacitor from '@sentry/capacitor';
 import { breadcrumbTextLimit, createCrashClient } from './crash';
 import type { Route } from './navigator';
 import type { CrashEvent, CrashOptions } from './platform';
@@ -12,6 +13,8 @@ type SentEvent = {
   user?: { id?: string };
   extra?: Record<string, unknown>;
   exception?: { values?: Array<{ value?: string }> };
+  sdk?: { name?: string };
+  contexts?: Record<string, unknown>;
   breadcrumbs?: Array<{ category?: string; message?: string; data?: Record<string, unknown> }>;
 };
 
@@ -44,6 +47,18 @@ const configured =
   };
 
 const route = (name?: string) => ({ name }) as Route;
+
+// In the native shell the Capacitor SDK hands its own defaults to the browser client's start.
+const nativeDefaults = vi.hoisted(() => ['NativeRelease', 'BrowserApiErrors', 'Breadcrumbs']);
+vi.mock('@sentry/capacitor', () => ({
+  init: ((options, startClient) =>
+    startClient?.({
+      ...options,
+      defaultIntegrations: nativeDefaults.map((name) => ({ name })),
+    })) satisfies typeof SentryCapacitor.init,
+}));
+
+const installed = (name: string) => Sentry.getClient()?.getIntegrationByName(name) !== undefined;
 
 afterEach(async () => {
   await Sentry.close();
@@ -143,5 +158,53 @@ describe('crash client', () => {
     expect(Sentry.getClient()?.getOptions().release).toBe(
       'it.halvendi.greetings+1.9.9+1122@2.44.10',
     );
+  });
+});
+
+describe('crash client integrations', () => {
+  it.each([
+    ['EventFilters', true],
+    ['FunctionToString', true],
+    ['Breadcrumbs', true],
+    ['LinkedErrors', true],
+    ['Dedupe', true],
+    ['HttpContext', true],
+    ['GlobalHandlers', false],
+    ['BrowserApiErrors', false],
+    ['BrowserSession', false],
+    ['CultureContext', false],
+    ['ConversationId', false],
+  ])('in a browser, %s is installed: %s', async (name, expected) => {
+    await createCrashClient({ native: false, transport: capturingTransport().transport }).init(
+      configured({ sampleRate: 1 }),
+      () => {},
+    );
+    expect(installed(name)).toBe(expected);
+  });
+
+  it('in the native shell keeps its own defaults but the ones the app leaves out', async () => {
+    await createCrashClient({ native: true, transport: capturingTransport().transport }).init(
+      configured(),
+      () => {},
+    );
+    expect(nativeDefaults.filter(installed)).toEqual(['NativeRelease', 'Breadcrumbs']);
+  });
+
+  it("sends a repeated error once, with its cause and the React SDK's marks", async () => {
+    const { transport, events } = capturingTransport();
+    await createCrashClient({ native: false, transport }).init(
+      configured({ sampleRate: 1 }),
+      () => {},
+    );
+    const error = new Error('outer', { cause: new TypeError('inner') });
+    Sentry.captureException(error);
+    Sentry.captureException(error);
+    await Sentry.flush(2000);
+
+    expect(events).toHaveLength(1);
+    const [event] = events;
+    expect(event.exception?.values?.map((value) => value.value)).toEqual(['inner', 'outer']);
+    expect(event.sdk?.name).toBe('sentry.javascript.react');
+    expect(event.contexts?.react).toEqual({ version: expect.any(String) });
   });
 });

@@ -1,5 +1,7 @@
+import { applySdkMetadata, setNormalizeStringifier } from '@sentry/core/browser';
 import * as Sentry from '@sentry/react';
 import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
+import { version as reactVersion } from 'react';
 import type { NavigatorObserver, Route } from './navigator';
 import type { CrashClient, CrashEvent, CrashOptions, CrashScope } from './platform';
 
@@ -10,6 +12,52 @@ export interface CrashClientOptions {
   transport?: BrowserOptions['transport'];
   /** The reports' environment, the build mode; Sentry says "production" without one. */
   environment?: string;
+}
+
+/** What a crash report needs from the browser client; see the README for the ones left out. */
+const keptIntegrations = () => [
+  Sentry.eventFiltersIntegration(),
+  Sentry.functionToStringIntegration(),
+  Sentry.breadcrumbsIntegration(),
+  Sentry.linkedErrorsIntegration(),
+  Sentry.dedupeIntegration(),
+  Sentry.httpContextIntegration(),
+];
+
+/**
+ * Left out, also from the native shell's defaults: the guarded zone reports uncaught errors
+ * itself, so Sentry's handlers and its wrapping of timers and listeners would only double them;
+ * the app has no use for release-health sessions, its one locale, or AI conversation ids.
+ */
+const droppedIntegrations = new Set([
+  'GlobalHandlers',
+  'BrowserApiErrors',
+  'BrowserSession',
+  'CultureContext',
+  'ConversationId',
+]);
+
+/**
+ * Starts Sentry's browser client as `Sentry.init` of the React SDK does, with the integrations
+ * the options choose: `Sentry.init` itself would bring every default integration into the
+ * start script.
+ */
+function startBrowserClient(options: BrowserOptions): void {
+  const defaults = options.defaultIntegrations || [];
+  const { integrations } = options;
+  const clientOptions = {
+    ...options,
+    stackParser: Sentry.defaultStackParser,
+    transport: options.transport ?? Sentry.makeFetchTransport,
+    integrations:
+      typeof integrations === 'function' ? integrations(defaults) : (integrations ?? defaults),
+  };
+  applySdkMetadata(clientOptions, 'react');
+  Sentry.setContext('react', { version: reactVersion });
+  setNormalizeStringifier(Sentry.normalizeStringifyValue);
+  const client = new Sentry.BrowserClient(clientOptions);
+  Sentry.setCurrentClient(client);
+  client.init();
 }
 
 export function createCrashClient({
@@ -42,16 +90,15 @@ export function createCrashClient({
         },
         // Every console line becomes a breadcrumb; a long one would make each later report too big.
         beforeBreadcrumb: boundBreadcrumb,
-        // The app's guarded zone reports uncaught errors itself; Sentry's handlers would double them.
         integrations: (defaults) =>
-          defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+          defaults.filter((integration) => !droppedIntegrations.has(integration.name)),
         ...(transport ? { transport } : {}),
       };
       if (native) {
         const SentryCapacitor = await import('@sentry/capacitor');
-        SentryCapacitor.init(sentryOptions, Sentry.init);
+        SentryCapacitor.init(sentryOptions, startBrowserClient);
       } else {
-        Sentry.init(sentryOptions);
+        startBrowserClient({ ...sentryOptions, defaultIntegrations: keptIntegrations() });
       }
       appRunner();
     },

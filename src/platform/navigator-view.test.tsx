@@ -131,7 +131,8 @@ describe('NavigatorView', () => {
           barrierDismissible: false,
         }),
     );
-    expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
+    // The first dialog comes once its component has arrived; later ones open at once.
+    expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
     tapOutside();
     expect(navigator.stack).toHaveLength(2);
     act(() => void navigator.pop());

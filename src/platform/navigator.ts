@@ -215,6 +215,7 @@ export class Navigator {
 export {
   NavigatorView,
   heroStyle,
+  loadDialog,
   showDialog,
   useIsCurrentRoute,
   useNavigator,

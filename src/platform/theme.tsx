@@ -1,4 +1,5 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import ThemeProvider from '@mui/system/ThemeProvider';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Argb, AppTheme, TextSlot, TextStyle } from '../app/generated/theme';
 import { textSlots } from '../app/generated/theme';
@@ -161,7 +162,11 @@ export function toMuiTheme(theme: AppTheme): Theme {
 
 const appThemeContext = createValueContext<AppTheme>('AppTheme');
 
-/** Puts `theme` in force for the subtree, as MUI theme and as the app's own record. */
+/**
+ * Puts `theme` in force for the subtree, as MUI theme and as the app's own record. The themes
+ * carry no CSS variables, so the system's provider does all that MUI's own would, without
+ * the CSS-variables machinery MUI's brings along.
+ */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children?: ReactNode }) {
   return (
     <appThemeContext.Provider value={theme}>

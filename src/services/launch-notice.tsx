@@ -1,7 +1,7 @@
 import type { AppServices } from '../app/app-services';
 import { PlatformError, UnimplementedError } from '../platform/errors';
 import { addPostFrameCallback } from '../platform/frames';
-import { showDialog, type NavigatorKey } from '../platform/navigator';
+import { loadDialog, showDialog, type NavigatorKey } from '../platform/navigator';
 import { PreferenceTypeError } from '../platform/platform';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
@@ -36,7 +36,10 @@ export async function showLaunchNoticeIfNeeded(
 
 async function openNotice(navigatorKey: NavigatorKey): Promise<void> {
   // Fetched only once the first frame is on screen, so the start does not wait for it.
-  const { LaunchNoticeRoute, launchNoticeTitleId } = await import('./launch-notice-dialog');
+  const [{ LaunchNoticeRoute, launchNoticeTitleId }] = await Promise.all([
+    import('./launch-notice-dialog'),
+    loadDialog(),
+  ]);
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error('The root navigator is not there to show the launch notice');
   await showDialog(navigator, () => <LaunchNoticeRoute />, {

@@ -10,7 +10,7 @@ import { lazy, memo, Suspense, useCallback, useEffect, useRef, useSyncExternalSt
 import type { AssetPicture } from '../../app/generated/gallery-content';
 import { useAppServices } from '../../app/app-services-context';
 import { Glyph } from '../../platform/glyphs';
-import { useNavigator } from '../../platform/navigator-view';
+import { loadDialog, useNavigator } from '../../platform/navigator-view';
 import { useScreenSize } from '../../platform/frames';
 import { argbToCss, useAppTheme } from '../../platform/theme';
 import type { CropController } from './crop-controller';
@@ -32,8 +32,9 @@ export function SetAsWallpaperButton({ image }: { image: AssetPicture }) {
     shown.current = image;
   });
   const onClick = useCallback(() => {
-    // The crop view is needed next; fetch it while the picture is read.
-    loadCropView().catch(reportError);
+    // The crop view is needed next, and the location dialog after it; fetch both while the
+    // picture is read.
+    Promise.all([loadCropView(), loadDialog()]).catch(reportError);
     actions.loadForCropping(shown.current, platform.assets).catch(reportError);
   }, [actions, platform, reportError]);
   return <SetAsWallpaperFab onClick={onClick} />;
