@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { dashboardTileBackgroundAsset } from '../../../src/app/generated/gallery-files';
-import { dashboardTilePicture } from '../../../src/screens/dashboard/tile-picture';
+import { dashboardTileBackgroundAsset } from '../../../src/app/generated/gallery-files.ts';
+import { dashboardTilePicture } from '../../../src/screens/dashboard/tile-picture.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const appRoot = join(root, '../../..');
