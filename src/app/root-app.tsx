@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, createNavigatorKey } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
+import { NavigatorView, type FailedPageBuilder } from '../platform/navigator-view';
 import { AppThemeProvider } from '../platform/theme';
 import { MediaRouteObserver, MediaStatusHolder } from '../screens/media-status';
 import { showLaunchNoticeIfNeeded } from '../services/launch-notice';
@@ -10,6 +10,8 @@ import type { AppServices } from './app-services';
 import { AppServicesProvider, MediaStatusProvider } from './app-services-context';
 import type { PageEntry } from './generated/pages';
 import { PageChangeObserver } from './page-change-observer';
+import { RetryPanel } from './panels/message-panels';
+import { prefetchDashboardScreens } from './screen-prefetch';
 
 export const supportedLocale = 'en-US';
 
@@ -19,6 +21,14 @@ export function buildRouteTable(pages: readonly PageEntry[]): Record<string, () 
   for (const entry of pages) table[entry.descriptor.route] = () => entry.buildScreen();
   return table;
 }
+
+export const failedPageTitle = 'Error';
+export const failedPageMessage = 'This page could not be shown.';
+
+/** A page whose code did not arrive or that failed to build; back leaves it as from any page. */
+export const failedPage: FailedPageBuilder = (retry) => (
+  <RetryPanel title={failedPageTitle} message={failedPageMessage} onRetry={retry} />
+);
 
 interface RootState {
   navigatorKey: ReturnType<typeof createNavigatorKey>;
@@ -60,6 +70,7 @@ export function RootApp({ config, services }: RootAppProps) {
     document.documentElement.lang = supportedLocale;
     services.storeListing.handOver(config.storeListing);
     showLaunchNoticeIfNeeded(state.navigatorKey, services).catch(services.reportError);
+    prefetchDashboardScreens();
     return () => {
       for (const close of services.onRootRemoved) close();
     };
@@ -70,7 +81,11 @@ export function RootApp({ config, services }: RootAppProps) {
       <AppConfigProvider value={config}>
         <MediaStatusProvider value={state.mediaStatus}>
           <AppThemeProvider theme={config.theme}>
-            <NavigatorView navigator={state.navigator} lifecycle={services.platform.lifecycle} />
+            <NavigatorView
+              navigator={state.navigator}
+              lifecycle={services.platform.lifecycle}
+              failedPage={failedPage}
+            />
           </AppThemeProvider>
         </MediaStatusProvider>
       </AppConfigProvider>

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { BuildErrorBoundary } from './build-error-boundary';
 import type { Navigator, NavigatorChange, Route, WillPopHandler } from './navigator';
 import type { LifecycleService } from './platform';
 
@@ -147,17 +148,23 @@ const styles = `
 @media (prefers-reduced-motion: reduce) { .hv-enter, .hv-exit { animation: none; } }
 `;
 
+/** Shown in place of a page that could not be built; `retry` builds it again. */
+export type FailedPageBuilder = (retry: () => void) => ReactNode;
+
 /**
  * Draws the navigator's stack: covered pages stay mounted but hidden (so they keep their scroll
  * positions), popups are drawn over the page below. The browser's back and the platform's back
- * action go to `maybePop()`.
+ * action go to `maybePop()`. A route that fails to build takes only itself down: a page shows
+ * `failedPage` until it is retried or left, a popup closes.
  */
 export function NavigatorView({
   navigator,
   lifecycle,
+  failedPage,
 }: {
   navigator: Navigator;
   lifecycle?: Pick<LifecycleService, 'onBack'>;
+  failedPage?: FailedPageBuilder;
 }) {
   const [view, setView] = useState<ViewState>(() => ({
     stack: navigator.stack,
@@ -258,6 +265,7 @@ export function NavigatorView({
             isHidden={hidden.has(route.id)}
             isEntering={entering.includes(route.id)}
             isExiting={false}
+            failedPage={failedPage}
           />
         ))}
         {leaving.map((route) => (
@@ -268,6 +276,7 @@ export function NavigatorView({
             isHidden={false}
             isEntering={false}
             isExiting
+            failedPage={failedPage}
           />
         ))}
       </div>
@@ -281,13 +290,16 @@ function RouteHost({
   isHidden,
   isEntering,
   isExiting,
+  failedPage,
 }: {
   route: Route;
   isCurrent: boolean;
   isHidden: boolean;
   isEntering: boolean;
   isExiting: boolean;
+  failedPage: FailedPageBuilder | undefined;
 }) {
+  const navigator = useNavigator();
   const content = useMemo(() => route.build(), [route]);
   const status = useMemo(() => ({ route, isCurrent, isExiting }), [route, isCurrent, isExiting]);
   const className = [
@@ -306,7 +318,17 @@ function RouteHost({
       inert={isHidden || isExiting}
       aria-hidden={isHidden || isExiting || undefined}
     >
-      <routeContext.Provider value={status}>{content}</routeContext.Provider>
+      <routeContext.Provider value={status}>
+        {route.kind === 'page' ? (
+          <BuildErrorBoundary retryOnRebuild={false} fallback={failedPage}>
+            {content}
+          </BuildErrorBoundary>
+        ) : (
+          <BuildErrorBoundary retryOnRebuild={false} onError={() => navigator.remove(route)}>
+            {content}
+          </BuildErrorBoundary>
+        )}
+      </routeContext.Provider>
     </div>
   );
 }

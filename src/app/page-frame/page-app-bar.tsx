@@ -3,9 +3,11 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Fragment, lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { BuildErrorBoundary } from '../../platform/build-error-boundary';
 import { useTopInset } from '../../platform/frames';
 import { Glyph } from '../../platform/glyphs';
+import { retryableLazy } from '../../platform/lazy-load';
 import { useNavigator, useRoute } from '../../platform/navigator-view';
 import type { AppBarAction } from '../generated/page-types';
 import { SearchOverlay } from '../search/search-overlay';
@@ -16,9 +18,7 @@ import { defaultBarElevation, layoutActions } from './frame-rules';
 export const toolbarHeight = 56;
 
 // Only pages with four or more actions have an overflow menu; it loads with its first button.
-const OverflowMenu = lazy(() =>
-  import('./overflow-menu').then((m) => ({ default: m.OverflowMenu })),
-);
+const OverflowMenu = retryableLazy(() => import('./overflow-menu').then((m) => m.OverflowMenu));
 
 const titleSpacing = 16;
 const backGlyph = 0xe093;
@@ -82,14 +82,17 @@ export function BarActions({
           >
             <MoreVert />
           </IconButton>
-          <Suspense fallback={null}>
-            <OverflowMenu
-              anchor={anchor}
-              onClose={() => setAnchor(null)}
-              actions={menu}
-              menuPadding={menuPadding}
-            />
-          </Suspense>
+          {/* A menu that cannot be shown stays closed; the button's next press tries again. */}
+          <BuildErrorBoundary onError={() => setAnchor(null)}>
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={anchor}
+                onClose={() => setAnchor(null)}
+                actions={menu}
+                menuPadding={menuPadding}
+              />
+            </Suspense>
+          </BuildErrorBoundary>
         </>
       )}
     </>

@@ -1,10 +1,12 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { BuildErrorBoundary } from '../../platform/build-error-boundary';
 import { useHolderState } from '../../platform/holder-hooks';
+import { retryableLazy } from '../../platform/lazy-load';
 import { useWillPopHandler } from '../../platform/navigator-view';
 import { useSearchModeHolder } from './search-context';
 
 // Nothing on the first screen opens the bar, so its field and animation load when it first opens.
-const SearchBar = lazy(() => import('./search-bar').then((m) => ({ default: m.SearchBar })));
+const SearchBar = retryableLazy(() => import('./search-bar').then((m) => m.SearchBar));
 
 /** The search bar over an app bar; shown while the search mode is open. */
 export function SearchOverlay({
@@ -30,13 +32,16 @@ export function SearchOverlay({
     // Only the bar itself takes taps; the space it grows into leaves them to the app bar below.
     <div style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none' }}>
       {wanted && (
-        <Suspense fallback={null}>
-          <SearchBar
-            open={state.type !== 'SearchClosed'}
-            onQueryChanged={onQueryChanged}
-            height={height}
-          />
-        </Suspense>
+        // A bar that cannot be shown leaves the search closed; the next opening tries again.
+        <BuildErrorBoundary onError={() => holder.add({ type: 'CloseSearch' })}>
+          <Suspense fallback={null}>
+            <SearchBar
+              open={state.type !== 'SearchClosed'}
+              onQueryChanged={onQueryChanged}
+              height={height}
+            />
+          </Suspense>
+        </BuildErrorBoundary>
       )}
     </div>
   );
