@@ -4,26 +4,44 @@ import { createElement, lazy, type ComponentType } from 'react';
 const failedLoads = new Set<() => void>();
 
 /**
- * Like React's `lazy`, for code that arrives over the network: a load that failed is made again
- * on the next build after `renewFailedLoads`, so a lost connection is not final.
+ * The address of the module whose fetch failed, as the browser names it in its error. Chromium
+ * keeps that failure for the life of the page, so a retry fetches the module under another
+ * address.
  */
-export function retryableLazy<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+const failedModuleAddress = (error: unknown): string | undefined => {
+  const message = error instanceof Error ? error.message : '';
+  return /\b[a-z][a-z0-9+.-]*:\/\/[^\s'"]+\.m?js\b/i.exec(message)?.[0];
+};
+
+let retryCount = 0;
+
+/**
+ * Like React's `lazy`, for code that arrives over the network: `pick` takes the component out
+ * of the loaded module. A load that failed is made again on the next build after
+ * `renewFailedLoads`, so a lost connection is not final.
+ */
+export function retryableLazy<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  const create = () =>
+  const create = (loadModule: () => Promise<M>) =>
     lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
+      loadModule().then(
+        (module) => ({ default: pick(module) }),
         (error: unknown) => {
-          failedLoads.add(renew);
+          const address = failedModuleAddress(error);
+          failedLoads.add(() => {
+            current = create(
+              address === undefined
+                ? load
+                : () => import(/* @vite-ignore */ `${address}?retry=${++retryCount}`) as Promise<M>,
+            );
+          });
           throw error;
         },
       ),
     );
-  let current = create();
-  const renew = () => {
-    current = create();
-  };
+  let current = create(load);
   function RetryableLazy(props: P) {
     return createElement(current as ComponentType<P>, props);
   }

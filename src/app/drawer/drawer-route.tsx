@@ -9,7 +9,10 @@ import { drawerTheme } from './drawer-theme';
 // The drawer itself loads when it first opens; the frame keeps only its opener and edge swipe.
 // A drawer whose code did not arrive closes again (as any popup that fails), and the next
 // opening fetches it anew.
-const DrawerPopup = retryableLazy(() => import('./drawer-popup').then((m) => m.DrawerPopup));
+const DrawerPopup = retryableLazy(
+  () => import('./drawer-popup'),
+  (m) => m.DrawerPopup,
+);
 
 const drawerRoutes = new WeakSet<Route>();
 

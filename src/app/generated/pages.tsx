@@ -21,8 +21,8 @@ import { createPageTheme, type AppTheme } from './theme';
 // Only the dashboard is on the first screen; the other pages load when first opened.
 export const loadGalleryScreen = () => import('../../screens/gallery/gallery-screen');
 export const loadAboutScreen = () => import('../../screens/about/about-screen');
-const GalleryScreen = retryableLazy(() => loadGalleryScreen().then((m) => m.GalleryScreen));
-const AboutScreen = retryableLazy(() => loadAboutScreen().then((m) => m.AboutScreen));
+const GalleryScreen = retryableLazy(loadGalleryScreen, (m) => m.GalleryScreen);
+const AboutScreen = retryableLazy(loadAboutScreen, (m) => m.AboutScreen);
 
 export const dashboardRoute = '/dashboard_1676891581_2e5725208e';
 export const galleryRoute = '/photogallery_1676892145_729a54b84d';

@@ -18,7 +18,10 @@ import { defaultBarElevation, layoutActions } from './frame-rules';
 export const toolbarHeight = 56;
 
 // Only pages with four or more actions have an overflow menu; it loads with its first button.
-const OverflowMenu = retryableLazy(() => import('./overflow-menu').then((m) => m.OverflowMenu));
+const OverflowMenu = retryableLazy(
+  () => import('./overflow-menu'),
+  (m) => m.OverflowMenu,
+);
 
 const titleSpacing = 16;
 const backGlyph = 0xe093;

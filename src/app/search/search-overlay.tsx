@@ -6,7 +6,10 @@ import { useWillPopHandler } from '../../platform/navigator-view';
 import { useSearchModeHolder } from './search-context';
 
 // Nothing on the first screen opens the bar, so its field and animation load when it first opens.
-const SearchBar = retryableLazy(() => import('./search-bar').then((m) => m.SearchBar));
+const SearchBar = retryableLazy(
+  () => import('./search-bar'),
+  (m) => m.SearchBar,
+);
 
 /** The search bar over an app bar; shown while the search mode is open. */
 export function SearchOverlay({

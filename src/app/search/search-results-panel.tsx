@@ -5,11 +5,13 @@ import { retryableLazy } from '../../platform/lazy-load';
 import { useSearchResultsHolder } from './search-context';
 
 // The panels' content loads with the first search; until then nothing can be shown in them.
-const SearchResultsView = retryableLazy(() =>
-  import('./search-results-view').then((m) => m.SearchResultsView),
+const SearchResultsView = retryableLazy(
+  () => import('./search-results-view'),
+  (m) => m.SearchResultsView,
 );
-const DashboardSearchResultsView = retryableLazy(() =>
-  import('./search-results-view').then((m) => m.DashboardSearchResultsView),
+const DashboardSearchResultsView = retryableLazy(
+  () => import('./search-results-view'),
+  (m) => m.DashboardSearchResultsView,
 );
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -47,7 +47,7 @@ import { WallpaperHolder, type WallpaperLocation, type WallpaperState } from './
  * without it has nothing to show, so a pager that did not arrive fails the whole page.
  */
 export const loadPicturePager = () => import('./picture-pager');
-const PicturePager = retryableLazy(() => loadPicturePager().then((m) => m.default));
+const PicturePager = retryableLazy(loadPicturePager, (m) => m.default);
 
 export const viewerMessageMs = 4000;
 

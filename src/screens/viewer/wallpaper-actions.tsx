@@ -20,7 +20,7 @@ import { usePictureActions } from './viewer-holders';
 import type { WallpaperLocation } from './wallpaper-holder';
 
 const loadCropView = () => import('./crop-view');
-const CropView = retryableLazy(() => loadCropView().then((m) => m.default));
+const CropView = retryableLazy(loadCropView, (m) => m.default);
 
 const noCaps = { textTransform: 'none' } as const;
 
