@@ -4,6 +4,8 @@ import { onlyOnSmallPhone, prepare, tiles } from './gallery-journey';
 // The code of the about page and of the viewer's pager, as the build names their files.
 const aboutCode = /\/assets\/about-screen-[^/?]*\.js(\?.*)?$/;
 const pagerCode = /\/assets\/picture-pager-[^/?]*\.js(\?.*)?$/;
+const cropCode = /\/assets\/crop-view-[^/?]*\.js(\?.*)?$/;
+const drawerCode = /\/assets\/drawer-popup-[^/?]*\.js(\?.*)?$/;
 
 /** Refuses the files matching `pattern` until the returned function is called. */
 async function refuse(page: Page, pattern: RegExp): Promise<() => Promise<void>> {
@@ -76,6 +78,50 @@ test.describe('a screen whose code does not arrive', () => {
     await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('dashboard-tile')).toBeVisible();
+  });
+});
+
+test.describe('a piece whose code does not arrive', () => {
+  test.beforeEach(async ({ page }) => {
+    await prepare(page);
+  });
+
+  test('a drawer closes again, and opens once its code arrives', async ({ page }) => {
+    const allow = await refuse(page, drawerCode);
+    await page.goto('/');
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await menuButton.tap();
+    // The failed drawer leaves the dashboard on top, taking taps.
+    await expect(page.locator('.hv-popup')).toHaveCount(0);
+    await expect(drawer).toHaveCount(0);
+
+    await allow();
+    await menuButton.tap();
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+  });
+
+  test('a crop view ends the crop as a failed one, and shows once its code arrives', async ({
+    page,
+  }, testInfo) => {
+    test.skip(onlyOnSmallPhone(testInfo));
+    const allow = await refuse(page, cropCode);
+    await page.goto('/');
+    await page.getByTestId('dashboard-tile').tap();
+    await tiles(page).nth(2).tap();
+    await expect(page.getByTestId('viewer-page-2').locator('img')).toBeVisible();
+    const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await setAsWallpaper.tap();
+
+    await expect(
+      page.getByText('An error has occurred while trying to set wallpaper.'),
+    ).toBeVisible();
+    await expect(setAsWallpaper).toBeVisible();
+    await expect(retryPanel(page)).toHaveCount(0);
+
+    await allow();
+    await setAsWallpaper.tap();
+    await expect(page.getByTestId('crop-handle')).toHaveCount(1);
   });
 });
 

@@ -118,17 +118,16 @@ describe('a popup that fails to build', () => {
     const { navigator, zoneErrors } = harness;
     let closed: Promise<unknown> | undefined;
     act(() => {
-      if (covered) {
-        // Drawn in the same pass as the popup above it, as a notice over a drawer would be.
-        closed = showDialog(navigator, () => <FaultyScreen />);
-        void showDialog(navigator, () => <p>Above</p>);
-      } else {
-        closed = showDialog(navigator, () => <FaultyScreen />);
-      }
+      // Drawn straight on the route, as the drawer is.
+      closed = navigator.push({ kind: 'popup', build: () => <FaultyScreen /> });
+      // Drawn in the same pass as the popup above it, as a notice over a drawer would be.
+      if (covered) void showDialog(navigator, () => <p>Above</p>);
     });
 
     await expect(closed).resolves.toBeUndefined();
     expect(navigator.stack).toHaveLength(covered ? 2 : 1);
+    // Not built again on its way out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(zoneErrors).toEqual([fault.thrown[0]]);
     act(() => navigator.pop());
     expect(navigator.stack).toHaveLength(1);

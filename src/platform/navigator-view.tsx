@@ -148,6 +148,9 @@ const styles = `
 @media (prefers-reduced-motion: reduce) { .hv-enter, .hv-exit { animation: none; } }
 `;
 
+// The routes whose build failed and was not retried since.
+const failedRoutes = new WeakSet<Route>();
+
 /** Shown in place of a page that could not be built; `retry` builds it again. */
 export type FailedPageBuilder = (retry: () => void) => ReactNode;
 
@@ -301,6 +304,7 @@ function RouteHost({
 }) {
   const navigator = useNavigator();
   const content = useMemo(() => route.build(), [route]);
+  const failed = () => failedRoutes.add(route);
   const status = useMemo(() => ({ route, isCurrent, isExiting }), [route, isCurrent, isExiting]);
   const className = [
     route.kind === 'page' ? 'hv-page' : 'hv-popup',
@@ -319,12 +323,30 @@ function RouteHost({
       aria-hidden={isHidden || isExiting || undefined}
     >
       <routeContext.Provider value={status}>
-        {route.kind === 'page' ? (
-          <BuildErrorBoundary retryOnRebuild={false} fallback={failedPage}>
+        {isExiting && failedRoutes.has(route) ? (
+          // Going out, the route is drawn anew; a failed one is not built (and fetched) again.
+          route.kind === 'page' && failedPage?.(() => undefined)
+        ) : route.kind === 'page' ? (
+          <BuildErrorBoundary
+            retryOnRebuild={false}
+            onError={failed}
+            fallback={(retry) =>
+              failedPage?.(() => {
+                failedRoutes.delete(route);
+                retry();
+              })
+            }
+          >
             {content}
           </BuildErrorBoundary>
         ) : (
-          <BuildErrorBoundary retryOnRebuild={false} onError={() => navigator.remove(route)}>
+          <BuildErrorBoundary
+            retryOnRebuild={false}
+            onError={() => {
+              failed();
+              navigator.remove(route);
+            }}
+          >
             {content}
           </BuildErrorBoundary>
         )}
