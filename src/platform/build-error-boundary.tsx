@@ -9,8 +9,11 @@ interface Props {
   onError?: (error: unknown) => void;
   /** Shown in place of the failed subtree; `retry` builds it again. Nothing when absent. */
   fallback?: (retry: () => void) => ReactNode;
-  /** Whether the next rebuild from above tries the subtree again; when false only `retry` does. */
-  retryOnRebuild?: boolean;
+  /**
+   * When given, a rebuild from above tries the subtree again only once this value differs from
+   * the one it failed with (`retry` always does); without it every rebuild tries again.
+   */
+  retryKey?: unknown;
   children: ReactNode;
 }
 
@@ -32,15 +35,13 @@ export class BuildErrorBoundary extends Component<Props, State> {
   }
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
-    if (
-      props.retryOnRebuild !== false &&
-      state.failed &&
-      state.failedProps !== undefined &&
-      state.failedProps !== props
-    ) {
-      return { failed: false, failedProps: undefined };
-    }
-    return null;
+    const { failed, failedProps } = state;
+    if (!failed || failedProps === undefined) return null;
+    const rebuilt =
+      props.retryKey === undefined
+        ? failedProps !== props
+        : failedProps.retryKey !== props.retryKey;
+    return rebuilt ? { failed: false, failedProps: undefined } : null;
   }
 
   componentDidCatch(error: unknown): void {

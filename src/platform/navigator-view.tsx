@@ -328,7 +328,7 @@ function RouteHost({
           route.kind === 'page' && failedPage?.(() => undefined)
         ) : route.kind === 'page' ? (
           <BuildErrorBoundary
-            retryOnRebuild={false}
+            retryKey={route}
             onError={failed}
             fallback={(retry) =>
               failedPage?.(() => {
@@ -341,7 +341,7 @@ function RouteHost({
           </BuildErrorBoundary>
         ) : (
           <BuildErrorBoundary
-            retryOnRebuild={false}
+            retryKey={route}
             onError={() => {
               failed();
               navigator.remove(route);

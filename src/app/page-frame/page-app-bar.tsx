@@ -68,6 +68,8 @@ export function BarActions({
   menuPadding?: number;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A menu that could not be shown is tried again at the button's next press.
+  const [presses, setPresses] = useState(0);
   const { icons, menu } = layoutActions(actions);
   return (
     <>
@@ -81,12 +83,15 @@ export function BarActions({
             aria-label="Show menu"
             sx={barButtonSx}
             aria-haspopup="menu"
-            onClick={(event) => setAnchor(event.currentTarget)}
+            onClick={(event) => {
+              setPresses(presses + 1);
+              setAnchor(event.currentTarget);
+            }}
           >
             <MoreVert />
           </IconButton>
-          {/* A menu that cannot be shown stays closed; the button's next press tries again. */}
-          <BuildErrorBoundary onError={() => setAnchor(null)}>
+          {/* A menu that cannot be shown stays closed. */}
+          <BuildErrorBoundary retryKey={presses} onError={() => setAnchor(null)}>
             <Suspense fallback={null}>
               <OverflowMenu
                 anchor={anchor}

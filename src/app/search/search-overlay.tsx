@@ -25,6 +25,13 @@ export function SearchOverlay({
   // Once shown, the bar stays mounted, so it can animate out and clear itself on closing.
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
+  // A bar that could not be shown is tried again at the next opening, not at every rebuild.
+  const [openings, setOpenings] = useState(open ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings(openings + 1);
+  }
 
   useWillPopHandler(() => {
     holder.add({ type: 'CloseSearch' });
@@ -35,8 +42,8 @@ export function SearchOverlay({
     // Only the bar itself takes taps; the space it grows into leaves them to the app bar below.
     <div style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none' }}>
       {wanted && (
-        // A bar that cannot be shown leaves the search closed; the next opening tries again.
-        <BuildErrorBoundary onError={() => holder.add({ type: 'CloseSearch' })}>
+        // A bar that cannot be shown leaves the search closed.
+        <BuildErrorBoundary retryKey={openings} onError={() => holder.add({ type: 'CloseSearch' })}>
           <Suspense fallback={null}>
             <SearchBar
               open={state.type !== 'SearchClosed'}

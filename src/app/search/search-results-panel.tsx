@@ -24,8 +24,8 @@ function PanelBox({ children }: { children: ReactNode }) {
   return (
     <div style={fill} data-testid="search-results-panel">
       {searched && (
-        // Results that cannot be shown leave the panel empty; the next search tries again.
-        <BuildErrorBoundary>
+        // Results that cannot be shown leave the panel empty; the search's next state tries again.
+        <BuildErrorBoundary retryKey={state}>
           <Suspense fallback={null}>{children}</Suspense>
         </BuildErrorBoundary>
       )}
