@@ -5,7 +5,7 @@ import { retryableLazy } from '../platform/lazy-load';
 import { showDialog } from '../platform/navigator-view';
 import { renderPages, type PageHarness } from '../testing/page-harness';
 import { dashboardRoute } from './generated/pages';
-import { failedPageMessage, failedPageTitle } from './root-app';
+import { failedPageMessage, failedPageTitle } from './failed-page';
 
 let harness: PageHarness | undefined;
 afterEach(() => {
@@ -25,6 +25,7 @@ function FaultyScreen() {
 }
 
 const retryPanel = () => screen.queryByRole('alertdialog', { name: failedPageTitle });
+const shownRetryPanel = () => screen.findByRole('alertdialog', { name: failedPageTitle });
 const tryAgain = () =>
   act(() => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
 
@@ -42,11 +43,11 @@ describe('a page that fails to build', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the retry panel in its place, reports each failure once and builds again on retry', () => {
+  it('shows the retry panel in its place, reports each failure once and builds again on retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { zoneErrors, stackNames } = open({ '/faulty': () => <FaultyScreen /> }, '/faulty');
 
-    expect(retryPanel()).toBeInTheDocument();
+    expect(await shownRetryPanel()).toBeInTheDocument();
     expect(screen.getByText(failedPageMessage)).toBeInTheDocument();
     expect(stackNames()).toEqual([dashboardRoute, '/faulty']);
     // The dashboard below is still there, only covered.
@@ -55,7 +56,7 @@ describe('a page that fails to build', () => {
     expect(fault.thrown).toContain(zoneErrors[0]);
 
     tryAgain();
-    expect(retryPanel()).toBeInTheDocument();
+    expect(await shownRetryPanel()).toBeInTheDocument();
     expect(zoneErrors).toHaveLength(2);
     expect(new Set(zoneErrors).size).toBe(2);
 
@@ -66,10 +67,10 @@ describe('a page that fails to build', () => {
     expect(zoneErrors).toHaveLength(2);
   });
 
-  it('is left by the back action like any page', () => {
+  it('is left by the back action like any page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { platform, stackNames } = open({ '/faulty': () => <FaultyScreen /> }, '/faulty');
-    expect(retryPanel()).toBeInTheDocument();
+    expect(await shownRetryPanel()).toBeInTheDocument();
 
     act(() => platform.lifecycle.pressBack());
     expect(stackNames()).toEqual([dashboardRoute]);

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, createNavigatorKey } from '../platform/navigator';
-import { NavigatorView, type FailedPageBuilder } from '../platform/navigator-view';
+import { NavigatorView } from '../platform/navigator-view';
 import { AppThemeProvider } from '../platform/theme';
 import { MediaRouteObserver, MediaStatusHolder } from '../screens/media-status';
 import { showLaunchNoticeIfNeeded } from '../services/launch-notice';
 import type { AppConfig, AppStateHolder } from './app-config';
 import { AppConfigProvider } from './app-config-context';
 import type { AppServices } from './app-services';
+import { failedPage } from './failed-page';
 import { AppServicesProvider, MediaStatusProvider } from './app-services-context';
 import type { PageEntry } from './generated/pages';
 import { PageChangeObserver } from './page-change-observer';
-import { RetryPanel } from './panels/message-panels';
 import { prefetchDashboardScreens } from './screen-prefetch';
 
 export const supportedLocale = 'en-US';
@@ -21,14 +21,6 @@ export function buildRouteTable(pages: readonly PageEntry[]): Record<string, () 
   for (const entry of pages) table[entry.descriptor.route] = () => entry.buildScreen();
   return table;
 }
-
-export const failedPageTitle = 'Error';
-export const failedPageMessage = 'This page could not be shown.';
-
-/** A page whose code did not arrive or that failed to build; back leaves it as from any page. */
-export const failedPage: FailedPageBuilder = (retry) => (
-  <RetryPanel title={failedPageTitle} message={failedPageMessage} onRetry={retry} />
-);
 
 interface RootState {
   navigatorKey: ReturnType<typeof createNavigatorKey>;

@@ -1,5 +1,6 @@
 import { addIdleCallback } from '../platform/frames';
 import { fetchAhead } from '../platform/lazy-load';
+import { loadMessagePanels } from './failed-page';
 import { loadAboutScreen, loadGalleryScreen } from './generated/pages';
 
 const loadPicturePager = () => import('../screens/viewer/picture-pager');
@@ -10,6 +11,7 @@ const loadPicturePager = () => import('../screens/viewer/picture-pager');
  */
 export function prefetchDashboardScreens(): void {
   addIdleCallback(() => {
-    for (const load of [loadGalleryScreen, loadPicturePager, loadAboutScreen]) fetchAhead(load);
+    for (const load of [loadGalleryScreen, loadPicturePager, loadAboutScreen, loadMessagePanels])
+      fetchAhead(load);
   });
 }

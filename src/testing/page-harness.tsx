@@ -11,7 +11,8 @@ import { AppConfigProvider } from '../app/app-config-context';
 import { AppServices } from '../app/app-services';
 import { AppServicesProvider, MediaStatusProvider } from '../app/app-services-context';
 import { PageChangeObserver } from '../app/page-change-observer';
-import { buildRouteTable, failedPage } from '../app/root-app';
+import { failedPage } from '../app/failed-page';
+import { buildRouteTable } from '../app/root-app';
 
 export interface PageHarness {
   readonly navigator: Navigator;
