@@ -7,9 +7,11 @@ import { showLaunchNoticeIfNeeded } from '../services/launch-notice';
 import type { AppConfig, AppStateHolder } from './app-config';
 import { AppConfigProvider } from './app-config-context';
 import type { AppServices } from './app-services';
+import { failedPage } from './failed-page';
 import { AppServicesProvider, MediaStatusProvider } from './app-services-context';
 import type { PageEntry } from './generated/pages';
 import { PageChangeObserver } from './page-change-observer';
+import { prefetchDashboardScreens } from './screen-prefetch';
 
 export const supportedLocale = 'en-US';
 
@@ -60,6 +62,7 @@ export function RootApp({ config, services }: RootAppProps) {
     document.documentElement.lang = supportedLocale;
     services.storeListing.handOver(config.storeListing);
     showLaunchNoticeIfNeeded(state.navigatorKey, services).catch(services.reportError);
+    prefetchDashboardScreens();
     return () => {
       for (const close of services.onRootRemoved) close();
     };
@@ -70,7 +73,11 @@ export function RootApp({ config, services }: RootAppProps) {
       <AppConfigProvider value={config}>
         <MediaStatusProvider value={state.mediaStatus}>
           <AppThemeProvider theme={config.theme}>
-            <NavigatorView navigator={state.navigator} lifecycle={services.platform.lifecycle} />
+            <NavigatorView
+              navigator={state.navigator}
+              lifecycle={services.platform.lifecycle}
+              failedPage={failedPage}
+            />
           </AppThemeProvider>
         </MediaStatusProvider>
       </AppConfigProvider>

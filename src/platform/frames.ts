@@ -65,3 +65,14 @@ const subscribeToInset = (onChange: () => void) =>
 export function useTopInset(): number {
   return useSyncExternalStore(subscribeToInset, readTopInset);
 }
+
+/**
+ * Runs `callback` once, after the next frame, when the browser has nothing more urgent to do
+ * (or after a short wait where it cannot tell).
+ */
+export function addIdleCallback(callback: () => void): void {
+  addPostFrameCallback(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+    else setTimeout(callback, 200);
+  });
+}

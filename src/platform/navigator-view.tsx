@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { BuildErrorBoundary } from './build-error-boundary';
 import type { Navigator, NavigatorChange, Route, WillPopHandler } from './navigator';
 import type { LifecycleService } from './platform';
 
@@ -184,17 +185,26 @@ const styles = `
 @media (prefers-reduced-motion: reduce) { .hv-enter, .hv-exit { animation: none; } }
 `;
 
+// The routes whose build failed and was not retried since.
+const failedRoutes = new WeakSet<Route>();
+
+/** Shown in place of a page that could not be built; `retry` builds it again. */
+export type FailedPageBuilder = (retry: () => void) => ReactNode;
+
 /**
  * Draws the navigator's stack: covered pages stay mounted but hidden (so they keep their scroll
  * positions), popups are drawn over the page below. The browser's back and the platform's back
- * action go to `maybePop()`.
+ * action go to `maybePop()`. A route that fails to build takes only itself down: a page shows
+ * `failedPage` until it is retried or left, a popup closes.
  */
 export function NavigatorView({
   navigator,
   lifecycle,
+  failedPage,
 }: {
   navigator: Navigator;
   lifecycle?: Pick<LifecycleService, 'onBack'>;
+  failedPage?: FailedPageBuilder;
 }) {
   const [view, setView] = useState<ViewState>(() => ({
     stack: navigator.stack,
@@ -297,6 +307,7 @@ export function NavigatorView({
             isHidden={hidden.has(route.id)}
             isEntering={entering.includes(route.id)}
             isExiting={false}
+            failedPage={failedPage}
           />
         ))}
         {leaving.map((route) => (
@@ -307,6 +318,7 @@ export function NavigatorView({
             isHidden={false}
             isEntering={false}
             isExiting
+            failedPage={failedPage}
           />
         ))}
       </div>
@@ -320,14 +332,18 @@ function RouteHost({
   isHidden,
   isEntering,
   isExiting,
+  failedPage,
 }: {
   route: Route;
   isCurrent: boolean;
   isHidden: boolean;
   isEntering: boolean;
   isExiting: boolean;
+  failedPage: FailedPageBuilder | undefined;
 }) {
+  const navigator = useNavigator();
   const content = useMemo(() => route.build(), [route]);
+  const failed = () => failedRoutes.add(route);
   const status = useMemo(() => ({ route, isCurrent, isExiting }), [route, isCurrent, isExiting]);
   const className = [
     route.kind === 'page' ? 'hv-page' : 'hv-popup',
@@ -345,7 +361,35 @@ function RouteHost({
       inert={isHidden || isExiting}
       aria-hidden={isHidden || isExiting || undefined}
     >
-      <routeContext.Provider value={status}>{content}</routeContext.Provider>
+      <routeContext.Provider value={status}>
+        {isExiting && failedRoutes.has(route) ? (
+          // Going out, the route is drawn anew; a failed one is not built (and fetched) again.
+          route.kind === 'page' && failedPage?.(() => undefined)
+        ) : route.kind === 'page' ? (
+          <BuildErrorBoundary
+            retryKey={route}
+            onError={failed}
+            fallback={(retry) =>
+              failedPage?.(() => {
+                failedRoutes.delete(route);
+                retry();
+              })
+            }
+          >
+            {content}
+          </BuildErrorBoundary>
+        ) : (
+          <BuildErrorBoundary
+            retryKey={route}
+            onError={() => {
+              failed();
+              navigator.remove(route);
+            }}
+          >
+            {content}
+          </BuildErrorBoundary>
+        )}
+      </routeContext.Provider>
     </div>
   );
 }

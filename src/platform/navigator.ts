@@ -132,14 +132,35 @@ export class Navigator {
     const route = this.routeStack[this.routeStack.length - 1];
     this.routeStack = this.routeStack.slice(0, -1);
     const previous = this.currentRoute;
+    this.release(route, result);
+    this.publish({ type: 'pop', route });
+    this.notify((observer) => observer.didPop?.(route, previous));
+    return true;
+  }
+
+  /**
+   * Takes `route` off the stack wherever it stands, with no result (a popup that could not be
+   * shown). Observers are told of a pop only when it was the top route.
+   */
+  remove(route: Route): void {
+    if (route === this.currentRoute) {
+      this.pop();
+      return;
+    }
+    const index = this.routeStack.indexOf(route);
+    if (index < 0) return;
+    this.routeStack = this.routeStack.filter((r) => r !== route);
+    this.release(route, undefined);
+    this.publish({ type: 'pop', route });
+  }
+
+  /** Drops what a route that left the stack held, and resolves its result. */
+  private release(route: Route, result: unknown): void {
     for (let i = this.willPopHandlers.length - 1; i >= 0; i--) {
       if (this.willPopHandlers[i].route === route) this.willPopHandlers.splice(i, 1);
     }
     this.resolvers.get(route.id)?.(result);
     this.resolvers.delete(route.id);
-    this.publish({ type: 'pop', route });
-    this.notify((observer) => observer.didPop?.(route, previous));
-    return true;
   }
 
   /** True when there is a route below the top one to go back to. */

@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { createGuardedZone } from '../platform/guarded-zone';
+import { createGuardedZone, reactRootErrorOptions } from '../platform/guarded-zone';
 import { Navigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
 import { AppThemeProvider } from '../platform/theme';
@@ -11,6 +11,7 @@ import { AppConfigProvider } from '../app/app-config-context';
 import { AppServices } from '../app/app-services';
 import { AppServicesProvider, MediaStatusProvider } from '../app/app-services-context';
 import { PageChangeObserver } from '../app/page-change-observer';
+import { failedPage } from '../app/failed-page';
 import { buildRouteTable } from '../app/root-app';
 
 export interface PageHarness {
@@ -51,16 +52,23 @@ export function renderPages({
     observers: [new PageChangeObserver(services.navigation, config.pages)],
   });
   const mediaStatus = new MediaStatusHolder(platform.orientation, services.reportError);
+  // Errors that boundaries catch reach the zone as they do under the app's own root.
+  const { onCaughtError, onRecoverableError } = reactRootErrorOptions(zone);
   const view = render(
     <AppServicesProvider value={services}>
       <AppConfigProvider value={config}>
         <MediaStatusProvider value={mediaStatus}>
           <AppThemeProvider theme={config.theme}>
-            <NavigatorView navigator={navigator} lifecycle={platform.lifecycle} />
+            <NavigatorView
+              navigator={navigator}
+              lifecycle={platform.lifecycle}
+              failedPage={failedPage}
+            />
           </AppThemeProvider>
         </MediaStatusProvider>
       </AppConfigProvider>
     </AppServicesProvider>,
+    { onCaughtError, onRecoverableError },
   );
   return {
     navigator,

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '../../platform/lazy-load';
 import type { Navigator, Route } from '../../platform/navigator';
 import { AppThemeProvider } from '../../platform/theme';
 import type { AppTheme } from '../generated/theme';
@@ -6,7 +7,12 @@ import type { DrawerMenu } from '../generated/drawer-menu';
 import { drawerTheme } from './drawer-theme';
 
 // The drawer itself loads when it first opens; the frame keeps only its opener and edge swipe.
-const DrawerPopup = lazy(() => import('./drawer-popup').then((m) => ({ default: m.DrawerPopup })));
+// A drawer whose code did not arrive closes again (as any popup that fails), and the next
+// opening fetches it anew.
+const DrawerPopup = retryableLazy(
+  () => import('./drawer-popup'),
+  (m) => m.DrawerPopup,
+);
 
 const drawerRoutes = new WeakSet<Route>();
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { retryableLazy } from '../../platform/lazy-load';
 import { useAppConfig } from '../app-config-context';
 import type { AppConfig } from '../app-config';
 import { appSettings } from '../settings';
@@ -19,12 +20,10 @@ import {
 import { createPageTheme, type AppTheme } from './theme';
 
 // Only the dashboard is on the first screen; the other pages load when first opened.
-const GalleryScreen = lazy(() =>
-  import('../../screens/gallery/gallery-screen').then((m) => ({ default: m.GalleryScreen })),
-);
-const AboutScreen = lazy(() =>
-  import('../../screens/about/about-screen').then((m) => ({ default: m.AboutScreen })),
-);
+export const loadGalleryScreen = () => import('../../screens/gallery/gallery-screen');
+export const loadAboutScreen = () => import('../../screens/about/about-screen');
+const GalleryScreen = retryableLazy(loadGalleryScreen, (m) => m.GalleryScreen);
+const AboutScreen = retryableLazy(loadAboutScreen, (m) => m.AboutScreen);
 
 export const dashboardRoute = '/dashboard_1676891581_2e5725208e';
 export const galleryRoute = '/photogallery_1676892145_729a54b84d';

@@ -3,9 +3,11 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Fragment, lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { BuildErrorBoundary } from '../../platform/build-error-boundary';
 import { useTopInset } from '../../platform/frames';
 import { Glyph } from '../../platform/glyphs';
+import { retryableLazy } from '../../platform/lazy-load';
 import { useNavigator, useRoute } from '../../platform/navigator-view';
 import type { AppBarAction } from '../generated/page-types';
 import { SearchOverlay } from '../search/search-overlay';
@@ -16,8 +18,9 @@ import { defaultBarElevation, layoutActions } from './frame-rules';
 export const toolbarHeight = 56;
 
 // Only pages with four or more actions have an overflow menu; it loads with its first button.
-const OverflowMenu = lazy(() =>
-  import('./overflow-menu').then((m) => ({ default: m.OverflowMenu })),
+const OverflowMenu = retryableLazy(
+  () => import('./overflow-menu'),
+  (m) => m.OverflowMenu,
 );
 
 const titleSpacing = 16;
@@ -65,6 +68,8 @@ export function BarActions({
   menuPadding?: number;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A menu that could not be shown is tried again at the button's next press.
+  const [presses, setPresses] = useState(0);
   const { icons, menu } = layoutActions(actions);
   return (
     <>
@@ -78,18 +83,24 @@ export function BarActions({
             aria-label="Show menu"
             sx={barButtonSx}
             aria-haspopup="menu"
-            onClick={(event) => setAnchor(event.currentTarget)}
+            onClick={(event) => {
+              setPresses(presses + 1);
+              setAnchor(event.currentTarget);
+            }}
           >
             <MoreVert />
           </IconButton>
-          <Suspense fallback={null}>
-            <OverflowMenu
-              anchor={anchor}
-              onClose={() => setAnchor(null)}
-              actions={menu}
-              menuPadding={menuPadding}
-            />
-          </Suspense>
+          {/* A menu that cannot be shown stays closed. */}
+          <BuildErrorBoundary retryKey={presses} onError={() => setAnchor(null)}>
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={anchor}
+                onClose={() => setAnchor(null)}
+                actions={menu}
+                menuPadding={menuPadding}
+              />
+            </Suspense>
+          </BuildErrorBoundary>
         </>
       )}
     </>

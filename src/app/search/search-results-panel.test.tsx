@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../app-config';
-import { dashboardRoute, galleryRoute } from '../generated/pages';
-import { renderPages, type PageHarness } from '../../testing/page-harness';
-import { SearchResultsProvider } from './search-context';
+import { galleryRoute } from '../generated/pages';
+import type { PageHarness } from '../../testing/page-harness';
+import { showResultsPanel } from '../../testing/results-panel-harness';
 import { DashboardSearchResultsPanel, SearchResultsPanel } from './search-results-panel';
 import { resultTitle } from './search-results-view';
-import { SearchResultsHolder, type SearchResultsState } from './search-results-holder';
+import type { SearchResultsState } from './search-results-holder';
 
 const gallery = buildAppConfig('android').pages[0].descriptor;
 
@@ -23,20 +23,9 @@ const panels = [
 ] as const;
 
 function showPanel(panel: () => ReactNode) {
-  const holder = new SearchResultsHolder();
-  harness = renderPages({
-    initialRoute: dashboardRoute,
-    routes: {
-      '/panel': () => (
-        <SearchResultsProvider value={holder}>
-          <section aria-label="panel">{panel()}</section>
-        </SearchResultsProvider>
-      ),
-    },
-  });
-  act(() => void harness!.navigator.pushNamed('/panel'));
-  const emit = (state: SearchResultsState) => act(() => holder.emit(state));
-  return { emit, panel: within(screen.getByRole('region', { name: 'panel' })), harness };
+  const shown = showResultsPanel(panel);
+  harness = shown.harness;
+  return shown;
 }
 
 const found = (loading: boolean): SearchResultsState => ({

@@ -1,13 +1,17 @@
-import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { BuildErrorBoundary } from '../../platform/build-error-boundary';
 import { useHolderState } from '../../platform/holder-hooks';
+import { retryableLazy } from '../../platform/lazy-load';
 import { useSearchResultsHolder } from './search-context';
 
 // The panels' content loads with the first search; until then nothing can be shown in them.
-const SearchResultsView = lazy(() =>
-  import('./search-results-view').then((m) => ({ default: m.SearchResultsView })),
+const SearchResultsView = retryableLazy(
+  () => import('./search-results-view'),
+  (m) => m.SearchResultsView,
 );
-const DashboardSearchResultsView = lazy(() =>
-  import('./search-results-view').then((m) => ({ default: m.DashboardSearchResultsView })),
+const DashboardSearchResultsView = retryableLazy(
+  () => import('./search-results-view'),
+  (m) => m.DashboardSearchResultsView,
 );
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -19,7 +23,12 @@ function PanelBox({ children }: { children: ReactNode }) {
   if (!searched && state.type !== 'SearchIdle') setSearched(true);
   return (
     <div style={fill} data-testid="search-results-panel">
-      {searched && <Suspense fallback={null}>{children}</Suspense>}
+      {searched && (
+        // Results that cannot be shown leave the panel empty; the search's next state tries again.
+        <BuildErrorBoundary retryKey={state}>
+          <Suspense fallback={null}>{children}</Suspense>
+        </BuildErrorBoundary>
+      )}
     </div>
   );
 }

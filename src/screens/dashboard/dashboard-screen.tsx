@@ -1,9 +1,8 @@
 import { useScreenSize } from '../../platform/frames';
 import { AppThemeProvider } from '../../platform/theme';
 import { useAppConfig } from '../../app/app-config-context';
-import { useAppServices } from '../../app/app-services-context';
 import type { DashboardPageDescriptor } from '../../app/generated/pages';
-import { BuildErrorBoundary } from '../../app/page-frame/build-error-boundary';
+import { BuildErrorBoundary } from '../../platform/build-error-boundary';
 import { PageFrame } from '../../app/page-frame/page-frame';
 import { SearchHoldersProvider, useFrameSearchHolders } from '../../app/search/search-context';
 import { DashboardContent } from './dashboard-content';
@@ -11,7 +10,6 @@ import { DashboardContent } from './dashboard-content';
 /** The home page: the page frame with the dashboard content, which carries its own app bar. */
 export function DashboardScreen({ page }: { page: DashboardPageDescriptor }) {
   const config = useAppConfig();
-  const { reportError } = useAppServices();
   const theme = page.pageTheme ?? config.theme;
   const holders = useFrameSearchHolders();
   // Rebuilt on resize and rotation, like any page that depends on the screen's size.
@@ -21,7 +19,7 @@ export function DashboardScreen({ page }: { page: DashboardPageDescriptor }) {
       <SearchHoldersProvider holders={holders}>
         <PageFrame page={page} theme={theme}>
           {/* A failed item lookup reaches the guarded zone; the next build tries again. */}
-          <BuildErrorBoundary onError={reportError}>
+          <BuildErrorBoundary>
             <DashboardContent page={page} theme={theme} />
           </BuildErrorBoundary>
         </PageFrame>

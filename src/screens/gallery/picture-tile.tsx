@@ -5,6 +5,7 @@ import type { GalleryItem } from '../../app/generated/gallery-content';
 import type { GridTileStyle } from '../../app/generated/page-types';
 import type { GalleryPageDescriptor } from '../../app/generated/pages';
 import { Glyph } from '../../platform/glyphs';
+import { fetchAhead } from '../../platform/lazy-load';
 import { heroStyle, useNavigator } from '../../platform/navigator-view';
 import { argbToCss, useAppTheme } from '../../platform/theme';
 import { PagerController } from '../viewer/pager-controller';
@@ -25,7 +26,7 @@ type Loading = 'loading' | 'loaded' | 'failed';
 
 /** One grid cell: the picture filling the cell; a tap opens the viewer at it. */
 export function PictureTile({ items, index, page, lazy }: PictureTileProps) {
-  const { navigation, reportError } = useAppServices();
+  const { navigation } = useAppServices();
   const navigator = useNavigator();
   const theme = useAppTheme();
   const [loading, setLoading] = useState<Loading>('loading');
@@ -45,7 +46,7 @@ export function PictureTile({ items, index, page, lazy }: PictureTileProps) {
 
   const openViewer = () => {
     // The viewer's pager is needed next; fetch it while the move is dispatched.
-    loadPicturePager().catch(reportError);
+    fetchAhead(loadPicturePager);
     navigation.start(page, () => {
       void navigator.push({
         heroTag: tag,

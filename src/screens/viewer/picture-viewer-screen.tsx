@@ -4,7 +4,6 @@ import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import {
-  lazy,
   memo,
   Suspense,
   startTransition,
@@ -22,6 +21,7 @@ import type { GalleryItem } from '../../app/generated/gallery-content';
 import type { GalleryPageDescriptor } from '../../app/generated/pages';
 import { BannerAdHolder } from '../../services/banner-ad-holder';
 import { Glyph } from '../../platform/glyphs';
+import { retryableLazy } from '../../platform/lazy-load';
 import { useHolderListener, useHolderState } from '../../platform/holder-hooks';
 import { heroStyle, showDialog, useNavigator } from '../../platform/navigator-view';
 import { argbToCss, textStyleCss, useAppTheme } from '../../platform/theme';
@@ -42,9 +42,12 @@ import {
 } from './wallpaper-actions';
 import { WallpaperHolder, type WallpaperLocation, type WallpaperState } from './wallpaper-holder';
 
-/** The pager comes with its own library; it is fetched when a viewer is first opened. */
+/**
+ * The pager comes with its own library; it is fetched when a viewer is first opened. A viewer
+ * without it has nothing to show, so a pager that did not arrive fails the whole page.
+ */
 export const loadPicturePager = () => import('./picture-pager');
-const PicturePager = lazy(loadPicturePager);
+const PicturePager = retryableLazy(loadPicturePager, (m) => m.default);
 
 export const viewerMessageMs = 4000;
 

@@ -6,10 +6,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AssetPicture } from '../../app/generated/gallery-content';
 import { useAppServices } from '../../app/app-services-context';
+import { BuildErrorBoundary } from '../../platform/build-error-boundary';
 import { Glyph } from '../../platform/glyphs';
+import { fetchAhead, retryableLazy } from '../../platform/lazy-load';
 import { loadDialog, useNavigator } from '../../platform/navigator-view';
 import { useScreenSize } from '../../platform/frames';
 import { argbToCss, useAppTheme } from '../../platform/theme';
@@ -18,7 +20,7 @@ import { usePictureActions } from './viewer-holders';
 import type { WallpaperLocation } from './wallpaper-holder';
 
 const loadCropView = () => import('./crop-view');
-const CropView = lazy(loadCropView);
+const CropView = retryableLazy(loadCropView, (m) => m.default);
 
 const noCaps = { textTransform: 'none' } as const;
 
@@ -34,7 +36,8 @@ export function SetAsWallpaperButton({ image }: { image: AssetPicture }) {
   const onClick = useCallback(() => {
     // The crop view is needed next, and the location dialog after it; fetch both while the
     // picture is read.
-    Promise.all([loadCropView(), loadDialog()]).catch(reportError);
+    fetchAhead(loadCropView);
+    fetchAhead(loadDialog);
     actions.loadForCropping(shown.current, platform.assets).catch(reportError);
   }, [actions, platform, reportError]);
   return <SetAsWallpaperFab onClick={onClick} />;
@@ -113,22 +116,25 @@ export function CropLayout({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ height: 16, flex: 'none', background: bandColour }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="crop-area">
-        <Suspense
-          fallback={
-            <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-              <CircularProgress />
-            </div>
-          }
-        >
-          <CropView
-            bytes={bytes}
-            controller={cropController}
-            aspectRatio={screen.width / screen.height}
-            baseColour="#fff"
-            handleColour={argbToCss(theme.onAccentColour)}
-            onCropped={(cropped) => actions.saveCropped(cropped)}
-          />
-        </Suspense>
+        {/* A crop view that cannot be shown ends the crop as a failed one, back on the pager. */}
+        <BuildErrorBoundary onError={(error) => actions.cropFailed(error)}>
+          <Suspense
+            fallback={
+              <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+                <CircularProgress />
+              </div>
+            }
+          >
+            <CropView
+              bytes={bytes}
+              controller={cropController}
+              aspectRatio={screen.width / screen.height}
+              baseColour="#fff"
+              handleColour={argbToCss(theme.onAccentColour)}
+              onCropped={(cropped) => actions.saveCropped(cropped)}
+            />
+          </Suspense>
+        </BuildErrorBoundary>
       </div>
       <div style={{ height: 80, flex: 'none', background: bandColour }} />
     </div>

@@ -1,0 +1,24 @@
+import { addIdleCallback } from '../platform/frames';
+import { fetchAhead } from '../platform/lazy-load';
+import { loadDialog } from '../platform/navigator-view';
+import { loadMessagePanels } from './failed-page';
+import { loadAboutScreen, loadGalleryScreen } from './generated/pages';
+
+const loadPicturePager = () => import('../screens/viewer/picture-pager');
+
+/**
+ * Fetches the code of the screens the dashboard leads to once the app is idle after its first
+ * frame, so that they (and the dialogs they open) still work when the network is lost later on.
+ */
+export function prefetchDashboardScreens(): void {
+  addIdleCallback(() => {
+    const loads = [
+      loadGalleryScreen,
+      loadPicturePager,
+      loadAboutScreen,
+      loadMessagePanels,
+      loadDialog,
+    ];
+    for (const load of loads) fetchAhead(load);
+  });
+}
