@@ -17,6 +17,10 @@ export async function allScriptsGzipped(distDir) {
 
 async function startPageScripts(browser, origin, returningUser) {
   const { context, page } = await openPhone(browser, { returningUser });
+  // The app fetches the screens it leads to once it is idle; that is not what the start costs.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   const finished = [];
   page.on('requestfinished', (request) => {
     if (request.resourceType() === 'script' && new URL(request.url()).origin === origin) {
