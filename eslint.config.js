@@ -38,4 +38,49 @@ export default defineConfig(
       ],
     },
   },
+  {
+    // The lower layers take app values as arguments; the toolkit may use the platform, not back.
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/**', '**/screens/**', '**/services/**', '**/testing/**'],
+              message: 'A lower layer takes what it needs from the app as arguments.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@sentry/*', 'capacitor-plugin-*'],
+              message: 'Use src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/app/**',
+                '**/screens/**',
+                '**/services/**',
+                '**/testing/**',
+                '**/toolkit/**',
+              ],
+              message: 'The platform layer stands on its own: the toolkit and the app build on it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-import { createValueContext } from '../platform/holder-hooks';
+import { createValueContext } from '../toolkit/holder-hooks';
 import type { AppConfig } from './app-config';
 
 const configContext = createValueContext<AppConfig>('AppConfig');

@@ -1,4 +1,4 @@
-import { createValueContext } from '../platform/holder-hooks';
+import { createValueContext } from '../toolkit/holder-hooks';
 import type { MediaStatusHolder } from '../screens/media-status';
 import type { AppServices } from './app-services';
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/platform';
-import type { GuardedZone } from '../platform/guarded-zone';
+import type { GuardedZone } from '../toolkit/guarded-zone';
 import { AnalyticsEvents } from '../services/analytics-events';
 import type { BannerAdRegistry } from '../services/banner-ads';
 import type { BuilderServiceClient } from '../services/builder-service-client';

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
-import { BuildErrorBoundary } from '../platform/build-error-boundary';
-import { retryableLazy } from '../platform/lazy-load';
-import type { FailedPageBuilder } from '../platform/navigator-view';
+import { BuildErrorBoundary } from '../toolkit/build-error-boundary';
+import { retryableLazy } from '../toolkit/lazy-load';
+import type { FailedPageBuilder } from '../toolkit/navigator-view';
 
 export const failedPageTitle = 'Error';
 export const failedPageMessage = 'This page could not be shown.';

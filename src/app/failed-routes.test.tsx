@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { retryableLazy } from '../platform/lazy-load';
-import { loadDialog, showDialog } from '../platform/navigator-view';
+import { retryableLazy } from '../toolkit/lazy-load';
+import { loadDialog, showDialog } from '../toolkit/navigator-view';
 import { renderPages, type PageHarness } from '../testing/page-harness';
 import { dashboardRoute } from './generated/pages';
 import { failedPageMessage, failedPageTitle } from './failed-page';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-platform';
 import { BannerAdUnit } from '../services/banner-ads';
 import { InterstitialAdUnit } from '../services/interstitial-ads';
-import { createGuardedZone } from '../platform/guarded-zone';
+import { createGuardedZone } from '../toolkit/guarded-zone';
 import { buildAppConfig, type AppConfig } from './app-config';
 import { AppServices } from './app-services';
 import { initProviders } from './init-providers';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsClient } from '../platform/platform';
-import type { Route } from '../platform/navigator';
+import type { Route } from '../toolkit/navigator';
 import { AnalyticsEvents } from '../services/analytics-events';
 import { buildAppConfig } from './app-config';
 import { dashboardRoute, galleryRoute } from './generated/pages';

@@ -1,6 +1,6 @@
 import type { PageDescriptor, PageKind } from './generated/page-types';
 import type { AnalyticsEvents } from '../services/analytics-events';
-import type { Navigator } from '../platform/navigator';
+import type { Navigator } from '../toolkit/navigator';
 
 /** What a move goes to: as a rule a page descriptor. */
 export interface NavigationTarget {

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../platform/navigator';
+import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { PageDescriptor } from './generated/page-types';
 import type { PageEntry } from './generated/pages';
 import type { NavigationService } from './navigation-service';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useHolderState } from '../platform/holder-hooks';
-import { AppThemeProvider } from '../platform/theme';
+import { useHolderState } from '../toolkit/holder-hooks';
+import { AppThemeProvider } from '../toolkit/theme';
 import { useAppConfig } from './app-config-context';
 import type { PageDescriptor } from './generated/page-types';
 import { useAboutAction } from './page-frame/about-action';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator, createNavigatorKey } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
-import { AppThemeProvider } from '../platform/theme';
+import { Navigator, createNavigatorKey } from '../toolkit/navigator';
+import { NavigatorView } from '../toolkit/navigator-view';
+import { AppThemeProvider } from '../toolkit/theme';
 import { MediaRouteObserver, MediaStatusHolder } from '../screens/media-status';
 import { showLaunchNoticeIfNeeded } from '../services/launch-notice';
 import type { AppConfig, AppStateHolder } from './app-config';

@@ -1,6 +1,6 @@
-import { addIdleCallback } from '../platform/frames';
-import { fetchAhead } from '../platform/lazy-load';
-import { loadDialog } from '../platform/navigator-view';
+import { addIdleCallback } from '../toolkit/frames';
+import { fetchAhead } from '../toolkit/lazy-load';
+import { loadDialog } from '../toolkit/navigator-view';
 import { loadMessagePanels } from './failed-page';
 import { loadAboutScreen, loadGalleryScreen } from './generated/pages';
 

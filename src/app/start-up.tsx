@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { createGuardedZone, reactRootErrorOptions } from '../platform/guarded-zone';
+import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
 import type { Platform } from '../platform/platform';
 import { startAnalytics, startAnalyticsService } from './analytics-startup';
 import { AppStateHolder, buildAppConfig, type AppConfig } from './app-config';

@@ -5,7 +5,6 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import { appSettings } from '../app/settings';
 import { createTestAdsClient } from './ads-web';
 import { callPlugin, toPlatformFailure } from './capacitor-errors';
 import type {
@@ -20,10 +19,7 @@ import type {
 import { pluginListener } from './plugin-listener';
 
 /** AdMob in a native shell; the test-ads client in a browser. */
-export function createAdsClient(
-  native: boolean,
-  testAdsFailures: readonly string[] = appSettings.testAdsFailures,
-): AdsClient {
+export function createAdsClient(native: boolean, testAdsFailures: readonly string[]): AdsClient {
   if (!native) return createTestAdsClient(testAdsFailures);
   return {
     async initialize() {

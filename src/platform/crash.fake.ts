@@ -1,6 +1,5 @@
 import { CallScript } from './fake-calls';
-import type { NavigatorObserver } from './navigator';
-import type { CrashClient, CrashOptions, CrashScope } from './platform';
+import type { CrashClient, CrashOptions, CrashScope, RouteChangeObserver } from './platform';
 
 export interface CapturedError {
   error: unknown;
@@ -62,7 +61,7 @@ export class FakeCrashClient implements CrashClient {
     });
   }
 
-  navigationObserver(): NavigatorObserver {
+  navigationObserver(): RouteChangeObserver {
     const record = (state: NavigationCrumb['state'], from?: string, to?: string) =>
       this.breadcrumbs.push({ state, from, to });
     return {

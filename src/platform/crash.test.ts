@@ -3,7 +3,7 @@ import type { BrowserOptions } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as SentryCapacitor from '@sentry/capacitor';
 import { breadcrumbTextLimit, createCrashClient } from './crash';
-import type { Route } from './navigator';
+import type { Route } from '../toolkit/navigator';
 import type { CrashEvent, CrashOptions } from './platform';
 
 type SentEvent = {

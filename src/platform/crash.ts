@@ -2,8 +2,14 @@ import { applySdkMetadata, setNormalizeStringifier } from '@sentry/core/browser'
 import * as Sentry from '@sentry/react';
 import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
 import { version as reactVersion } from 'react';
-import type { NavigatorObserver, Route } from './navigator';
-import type { CrashClient, CrashEvent, CrashOptions, CrashScope } from './platform';
+import type {
+  CrashClient,
+  CrashEvent,
+  CrashOptions,
+  CrashScope,
+  NamedRoute,
+  RouteChangeObserver,
+} from './platform';
 
 export interface CrashClientOptions {
   /** True inside the Android or iOS shell, where Sentry's native SDK runs alongside. */
@@ -122,8 +128,8 @@ export function createCrashClient({
       callback(adapter);
     },
 
-    navigationObserver(): NavigatorObserver {
-      const record = (state: string, from: Route | undefined, to: Route | undefined) => {
+    navigationObserver(): RouteChangeObserver {
+      const record = (state: string, from: NamedRoute | undefined, to: NamedRoute | undefined) => {
         Sentry.addBreadcrumb({
           category: 'navigation',
           type: 'navigation',
@@ -193,6 +199,6 @@ function bounded(value: unknown, budget: { left: number }, depth: number): unkno
   return fields;
 }
 
-function named(key: 'from' | 'to', route: Route | undefined): Record<string, string> {
+function named(key: 'from' | 'to', route: NamedRoute | undefined): Record<string, string> {
   return route?.name === undefined ? {} : { [key]: route.name };
 }

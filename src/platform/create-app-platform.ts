@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { appSettings } from '../app/settings';
 import { createAdsClient } from './ads';
 import { createAnalyticsClient } from './analytics';
-import { createAnalyticsServiceCore } from './analytics-service';
+import { createAnalyticsServiceCore, type AnalyticsServiceSettings } from './analytics-service';
 import { createAssets } from './assets';
 import { createClock } from './clock';
 import { createConnectivity } from './connectivity';
@@ -27,8 +26,16 @@ export function targetPlatformOf(capacitorPlatform: string): TargetPlatform {
     : 'other';
 }
 
+/** The build-configuration values the services are made with. */
+export interface PlatformSettings {
+  readonly analyticsService: AnalyticsServiceSettings;
+  readonly dnsOverHttpsUrl: string;
+  /** Which of the browser's test ads fail, for trying the failure paths. */
+  readonly testAdsFailures: readonly string[];
+}
+
 /** The real services, for the platform the app runs on. */
-export function createAppPlatform(): Platform {
+export function createAppPlatform(settings: PlatformSettings): Platform {
   const targetPlatform = targetPlatformOf(Capacitor.getPlatform());
   const native = Capacitor.isNativePlatform();
   const files = createTempFiles();
@@ -42,7 +49,7 @@ export function createAppPlatform(): Platform {
     lifecycle: createLifecycle(targetPlatform),
     orientation: createOrientation(native),
     analytics: createAnalyticsClient(targetPlatform),
-    analyticsService: createAnalyticsServiceCore(appSettings.analyticsService),
+    analyticsService: createAnalyticsServiceCore(settings.analyticsService),
     // "development" from the dev server, "production" from a build.
     crash: createCrashClient({ native, environment: import.meta.env.MODE }),
     http: createHttp(),
@@ -51,8 +58,8 @@ export function createAppPlatform(): Platform {
     share: createShare(native, files),
     wallpaper: createWallpaper(),
     connectivity: createConnectivity(),
-    hostResolver: createHostResolver(appSettings.dnsOverHttpsUrl),
+    hostResolver: createHostResolver(settings.dnsOverHttpsUrl),
     urlLauncher: createUrlLauncher(native),
-    ads: createAdsClient(native),
+    ads: createAdsClient(native, settings.testAdsFailures),
   };
 }

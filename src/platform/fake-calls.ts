@@ -1,4 +1,4 @@
-import { createDeferred, type Deferred } from '../testing/deferred';
+import { createDeferred, type Deferred } from './deferred';
 import { PlatformError, SocketError, TimeoutError, UnimplementedError } from './errors';
 
 /** The failure kinds a fake can be told to fail with; `program` is a plain Error. */

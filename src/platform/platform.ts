@@ -1,5 +1,3 @@
-import type { NavigatorObserver } from './navigator';
-
 export type TargetPlatform = 'android' | 'ios' | 'other';
 
 /** The three log sinks: `print` always reaches the console; `debugPrint` is the toolkit's replaceable hook. */
@@ -119,12 +117,23 @@ export interface CrashScope {
   setExtra(key: string, value: string): void;
 }
 
+/** A route as the crash client sees it: its name, when it has one. */
+export interface NamedRoute {
+  readonly name?: string;
+}
+
+/** Told of every route change, to keep it as a breadcrumb. */
+export interface RouteChangeObserver {
+  didPush?(route: NamedRoute, previous: NamedRoute | undefined): void;
+  didPop?(route: NamedRoute, previous: NamedRoute | undefined): void;
+}
+
 export interface CrashClient {
   /** Applies `configure` to default options, checks the DSN, starts reporting, then calls `appRunner` once. */
   init(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void>;
   captureException(error: unknown, stackTrace?: string): Promise<void>;
   configureScope(callback: (scope: CrashScope) => void): Promise<void>;
-  navigationObserver(): NavigatorObserver;
+  navigationObserver(): RouteChangeObserver;
 }
 
 export interface HttpResponse {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceOrientation } from '../platform/platform';
-import type { Route } from '../platform/navigator';
+import type { Route } from '../toolkit/navigator';
 import { MediaRouteObserver, MediaStatusHolder } from './media-status';
 
 function setUp(status?: string) {

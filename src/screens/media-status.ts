@@ -1,6 +1,6 @@
-import type { NavigatorObserver, Route } from '../platform/navigator';
+import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { DeviceOrientation, OrientationService } from '../platform/platform';
-import { StateHolder } from '../platform/state-holder';
+import { StateHolder } from '../toolkit/state-holder';
 
 export interface MediaStatusState {
   readonly status?: string;

@@ -4,7 +4,7 @@ import { AppServices } from '../app/app-services';
 import { AppServicesProvider } from '../app/app-services-context';
 import type { PageDescriptor } from '../app/generated/page-types';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { createGuardedZone, type GuardedZone } from '../platform/guarded-zone';
+import { createGuardedZone, type GuardedZone } from '../toolkit/guarded-zone';
 import { BannerAdHolder } from './banner-ad-holder';
 import { BannerAdRegistry, BannerAdUnit, bannerPlacement, chooseBannerUnit } from './banner-ads';
 

@@ -5,8 +5,8 @@ import { launchNoticeShownKey } from './launch-notice';
 
 // Frames are held here, and the dialog's module counts its loads (once per test file).
 const held = vi.hoisted(() => ({ frames: [] as (() => void)[], dialogLoads: 0 }));
-vi.mock('../platform/frames', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/frames')>()),
+vi.mock('../toolkit/frames', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../toolkit/frames')>()),
   addPostFrameCallback: (callback: () => void) => held.frames.push(callback),
 }));
 vi.mock('./launch-notice-dialog', async (importOriginal) => {

@@ -1,7 +1,7 @@
 import type { AppServices } from '../app/app-services';
 import { PlatformError, UnimplementedError } from '../platform/errors';
-import { addPostFrameCallback } from '../platform/frames';
-import { loadDialog, showDialog, type NavigatorKey } from '../platform/navigator';
+import { addPostFrameCallback } from '../toolkit/frames';
+import { loadDialog, showDialog, type NavigatorKey } from '../toolkit/navigator';
 import { PreferenceTypeError } from '../platform/platform';
 
 export const launchNoticeShownKey = 'launchNoticeShown';

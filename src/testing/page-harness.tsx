@@ -1,10 +1,10 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { createGuardedZone, reactRootErrorOptions } from '../platform/guarded-zone';
-import { Navigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
-import { AppThemeProvider } from '../platform/theme';
+import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
+import { Navigator } from '../toolkit/navigator';
+import { NavigatorView } from '../toolkit/navigator-view';
+import { AppThemeProvider } from '../toolkit/theme';
 import { MediaStatusHolder } from '../screens/media-status';
 import { buildAppConfig, type AppConfig } from '../app/app-config';
 import { AppConfigProvider } from '../app/app-config-context';

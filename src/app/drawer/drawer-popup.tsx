@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useNavigator, useRouteStatus } from '../../platform/navigator-view';
+import { useNavigator, useRouteStatus } from '../../toolkit/navigator-view';
 import type { DrawerMenu } from '../generated/drawer-menu';
 import type { DividerStyle } from './drawer-theme';
 import { NavigationDrawer } from './navigation-drawer';

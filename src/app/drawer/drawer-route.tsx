@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
-import { retryableLazy } from '../../platform/lazy-load';
-import type { Navigator, Route } from '../../platform/navigator';
-import { AppThemeProvider } from '../../platform/theme';
+import { retryableLazy } from '../../toolkit/lazy-load';
+import type { Navigator, Route } from '../../toolkit/navigator';
+import { AppThemeProvider } from '../../toolkit/theme';
 import type { AppTheme } from '../generated/theme';
 import type { DrawerMenu } from '../generated/drawer-menu';
 import { drawerTheme } from './drawer-theme';

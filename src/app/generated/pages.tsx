@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { retryableLazy } from '../../platform/lazy-load';
+import { retryableLazy } from '../../toolkit/lazy-load';
 import { useAppConfig } from '../app-config-context';
 import type { AppConfig } from '../app-config';
 import { appSettings } from '../settings';

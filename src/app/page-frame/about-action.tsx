@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useMemo } from 'react';
-import { Glyph } from '../../platform/glyphs';
-import { useNavigator } from '../../platform/navigator-view';
+import { Glyph } from '../../toolkit/glyphs';
+import { useNavigator } from '../../toolkit/navigator-view';
 import { barButtonSx } from './bar-button';
 import type { AppBarAction } from '../generated/page-types';
 

@@ -1,7 +1,7 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { argbToCss, useAppTheme } from '../../platform/theme';
+import { argbToCss, useAppTheme } from '../../toolkit/theme';
 import type { AppBarAction } from '../generated/page-types';
 
 const menuShift = 50;

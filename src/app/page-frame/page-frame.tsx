@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator-view';
-import { argbToCss } from '../../platform/theme';
+import { useNavigator } from '../../toolkit/navigator-view';
+import { argbToCss } from '../../toolkit/theme';
 import { BannerAdHolder } from '../../services/banner-ad-holder';
 import { useAppConfig } from '../app-config-context';
 import { openDrawer } from '../drawer/drawer-route';

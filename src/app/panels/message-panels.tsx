@@ -7,8 +7,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useId, type ReactNode } from 'react';
-import type { Navigator } from '../../platform/navigator';
-import { useRouteStatus } from '../../platform/navigator-view';
+import type { Navigator } from '../../toolkit/navigator';
+import { useRouteStatus } from '../../toolkit/navigator-view';
 
 /** The standard alert-dialog surface, 40 in from the sides and 24 from top and bottom. */
 function AlertSurface({

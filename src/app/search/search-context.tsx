@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { createValueContext } from '../../platform/holder-hooks';
+import { createValueContext } from '../../toolkit/holder-hooks';
 import { useAppConfig } from '../app-config-context';
 import { useAppServices } from '../app-services-context';
 import { SearchModeHolder } from './search-mode-holder';

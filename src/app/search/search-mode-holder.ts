@@ -1,4 +1,4 @@
-import { EventStateHolder } from '../../platform/state-holder';
+import { EventStateHolder } from '../../toolkit/state-holder';
 
 /** The keyboard focus of the search field: asked for before the field may be shown. */
 export class FocusHandle {

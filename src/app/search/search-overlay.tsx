@@ -1,8 +1,8 @@
 import { Suspense, useState } from 'react';
-import { BuildErrorBoundary } from '../../platform/build-error-boundary';
-import { useHolderState } from '../../platform/holder-hooks';
-import { retryableLazy } from '../../platform/lazy-load';
-import { useWillPopHandler } from '../../platform/navigator-view';
+import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
+import { useHolderState } from '../../toolkit/holder-hooks';
+import { retryableLazy } from '../../toolkit/lazy-load';
+import { useWillPopHandler } from '../../toolkit/navigator-view';
 import { useSearchModeHolder } from './search-context';
 
 // Nothing on the first screen opens the bar, so its field and animation load when it first opens.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig, type AppConfig } from '../app-config';
 import { galleryRoute, type PageEntry } from '../generated/pages';
 import type { PageDescriptor } from '../generated/page-types';
-import { createDeferred, type Deferred } from '../../testing/deferred';
+import { createDeferred, type Deferred } from '../../platform/deferred';
 import {
   PageSearchSource,
   SearchResultsHolder,

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../app-config';
 import type { PageDescriptor } from '../generated/page-types';
-import { StateHolder } from '../../platform/state-holder';
+import { StateHolder } from '../../toolkit/state-holder';
 
 export interface SearchResult {
   readonly page: PageDescriptor;

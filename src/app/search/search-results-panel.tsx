@@ -1,7 +1,7 @@
 import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
-import { BuildErrorBoundary } from '../../platform/build-error-boundary';
-import { useHolderState } from '../../platform/holder-hooks';
-import { retryableLazy } from '../../platform/lazy-load';
+import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
+import { useHolderState } from '../../toolkit/holder-hooks';
+import { retryableLazy } from '../../toolkit/lazy-load';
 import { useSearchResultsHolder } from './search-context';
 
 // The panels' content loads with the first search; until then nothing can be shown in them.

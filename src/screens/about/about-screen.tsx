@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { argbToCss, useAppTheme } from '../../platform/theme';
+import { argbToCss, useAppTheme } from '../../toolkit/theme';
 import { useAppConfig } from '../../app/app-config-context';
 import { useAppServices } from '../../app/app-services-context';
 import type { AboutPageDescriptor } from '../../app/generated/pages';

@@ -1,8 +1,8 @@
 import AppBar from '@mui/material/AppBar';
 import { useState } from 'react';
-import { useTopInset } from '../../platform/frames';
-import { useHolderState } from '../../platform/holder-hooks';
-import { textStyleCss } from '../../platform/theme';
+import { useTopInset } from '../../toolkit/frames';
+import { useHolderState } from '../../toolkit/holder-hooks';
+import { textStyleCss } from '../../toolkit/theme';
 import { useAppConfig } from '../../app/app-config-context';
 import type { DashboardItem } from '../../app/generated/dashboard-item';
 import type { DashboardPageDescriptor } from '../../app/generated/pages';

@@ -1,8 +1,8 @@
-import { useScreenSize } from '../../platform/frames';
-import { AppThemeProvider } from '../../platform/theme';
+import { useScreenSize } from '../../toolkit/frames';
+import { AppThemeProvider } from '../../toolkit/theme';
 import { useAppConfig } from '../../app/app-config-context';
 import type { DashboardPageDescriptor } from '../../app/generated/pages';
-import { BuildErrorBoundary } from '../../platform/build-error-boundary';
+import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
 import { PageFrame } from '../../app/page-frame/page-frame';
 import { SearchHoldersProvider, useFrameSearchHolders } from '../../app/search/search-context';
 import { DashboardContent } from './dashboard-content';

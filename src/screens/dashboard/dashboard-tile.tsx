@@ -1,8 +1,8 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { Glyph } from '../../platform/glyphs';
-import { useNavigator } from '../../platform/navigator-view';
-import { argbToCss, textStyleCss, useAppTheme } from '../../platform/theme';
+import { Glyph } from '../../toolkit/glyphs';
+import { useNavigator } from '../../toolkit/navigator-view';
+import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
 import { useAppServices } from '../../app/app-services-context';
 import type { DashboardItem, DashboardTile } from '../../app/generated/dashboard-item';
 import { dashboardTilePicture } from './tile-picture';

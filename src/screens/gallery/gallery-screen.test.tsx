@@ -6,7 +6,7 @@ import type { GalleryContentSource, GalleryItem } from '../../app/generated/gall
 import { dashboardRoute, type GalleryPageDescriptor } from '../../app/generated/pages';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { SocketError } from '../../platform/errors';
-import { createDeferred } from '../../testing/deferred';
+import { createDeferred } from '../../platform/deferred';
 import { settle } from '../../testing/start-test-app';
 import { GalleryScreen } from './gallery-screen';
 import { PullToRefresh } from './pull-to-refresh';

@@ -6,13 +6,13 @@ import type { GalleryPageDescriptor } from '../../app/generated/pages';
 import { PageShell } from '../../app/page-shell';
 import { RetryPanel } from '../../app/panels/message-panels';
 import { appSettings } from '../../app/settings';
-import { useScreenSize } from '../../platform/frames';
-import { createValueContext, useHolderListener, useHolderState } from '../../platform/holder-hooks';
+import { useScreenSize } from '../../toolkit/frames';
+import { createValueContext, useHolderListener, useHolderState } from '../../toolkit/holder-hooks';
 import type { Logs } from '../../platform/platform';
 import { GalleryDataSource, GalleryStateHolder, type GalleryState } from './gallery-state-holder';
 import { PictureTile } from './picture-tile';
 import { PullToRefresh } from './pull-to-refresh';
-import { useSnackBarHost } from './snack-bars';
+import { useSnackBarHost } from '../../app/ui/snack-bars';
 
 const holderContext = createValueContext<GalleryStateHolder>('GalleryStateHolder');
 /** The gallery screen's holder, for its subtree. */

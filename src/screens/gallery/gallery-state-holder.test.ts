@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GalleryContentSource, GalleryItem } from '../../app/generated/gallery-content';
 import { makeFailure, type FailureKind } from '../../platform/fake-calls';
 import { createFakePlatform } from '../../platform/fake-platform';
-import { createDeferred } from '../../testing/deferred';
+import { createDeferred } from '../../platform/deferred';
 import {
   GalleryDataSource,
   GalleryStateHolder,

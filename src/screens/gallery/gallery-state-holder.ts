@@ -1,7 +1,7 @@
 import type { GalleryContentSource, GalleryItem } from '../../app/generated/gallery-content';
 import { SocketError, TimeoutError } from '../../platform/errors';
 import type { ConnectivityService, HostResolver, Logs } from '../../platform/platform';
-import { StateHolder } from '../../platform/state-holder';
+import { StateHolder } from '../../toolkit/state-holder';
 
 export type GalleryItems = readonly GalleryItem[];
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { Cropper, DraggableArea, RectangleStencil, type CropperRef } from 'react-advanced-cropper';
 import 'react-advanced-cropper/dist/style.css';
-import { fontAwesomeSolid, Glyph } from '../../platform/glyphs';
+import { fontAwesomeSolid, Glyph } from '../../toolkit/glyphs';
 import type { CropController } from './crop-controller';
 
 export interface CropViewProps {

@@ -6,7 +6,7 @@ import {
   UnimplementedError,
 } from '../../platform/errors';
 import type { AssetStore, Logs, TempFiles } from '../../platform/platform';
-import { StateHolder } from '../../platform/state-holder';
+import { StateHolder } from '../../toolkit/state-holder';
 
 export type PictureActionsState =
   | { readonly type: 'PictureIdle' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDeferred } from '../../testing/deferred';
+import { createDeferred } from '../../platform/deferred';
 import { onPictureActionsState, type PictureActionsEffects } from './picture-viewer-screen';
 import type { WallpaperLocation } from './wallpaper-holder';
 

@@ -13,7 +13,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { GalleryItem } from '../../app/generated/gallery-content';
-import { heroStyle } from '../../platform/navigator-view';
+import { heroStyle } from '../../toolkit/navigator-view';
 import type { PagerController } from './pager-controller';
 import { coverRatio, scaleStateOf, type ScaleStateController, type Size } from './scale-state';
 import { TapRecogniser } from './tap-recogniser';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../platform/state-holder';
+import { StateHolder } from '../../toolkit/state-holder';
 
 /** Where a page's picture stands: fitted as opened, zoomed by the user, covering, smaller than fitted. */
 export type ScaleState = 'initial' | 'zoomedIn' | 'covering' | 'zoomedOut';

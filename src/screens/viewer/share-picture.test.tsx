@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GalleryItem } from '../../app/generated/gallery-content';
 import { createFakePlatform } from '../../platform/fake-platform';
-import { Navigator } from '../../platform/navigator';
+import { Navigator } from '../../toolkit/navigator';
 import type { TargetPlatform } from '../../platform/platform';
 import { PagerController } from './pager-controller';
 import { shareHandOverLimitMs, sharePicture, type ShareContext } from './share-picture';

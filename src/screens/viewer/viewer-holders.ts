@@ -1,4 +1,4 @@
-import { createValueContext } from '../../platform/holder-hooks';
+import { createValueContext } from '../../toolkit/holder-hooks';
 import type { PictureActionsHolder } from './picture-actions-holder';
 import type { WallpaperHolder } from './wallpaper-holder';
 

@@ -1,5 +1,5 @@
 import type { Logs, WallpaperChannel } from '../../platform/platform';
-import { StateHolder } from '../../platform/state-holder';
+import { StateHolder } from '../../toolkit/state-holder';
 
 export type WallpaperState =
   | { readonly type: 'WallpaperIdle' }

@@ -1,8 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import ThemeProvider from '@mui/system/ThemeProvider';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Argb, AppTheme, TextSlot, TextStyle } from '../app/generated/theme';
-import { textSlots } from '../app/generated/theme';
+import type { Argb, AppTheme, TextSlot, TextStyle } from './theme-types';
+import { textSlots } from './theme-types';
 import { createValueContext } from './holder-hooks';
 
 type SlotVariants = { [slot in TextSlot]: CSSProperties };

@@ -13,7 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { BuildErrorBoundary } from './build-error-boundary';
 import type { Navigator, NavigatorChange, Route, WillPopHandler } from './navigator';
-import type { LifecycleService } from './platform';
+import type { LifecycleService } from '../platform/platform';
 
 /** How long a page takes to come in or go out. */
 export const pageTransitionMs = 250;
