@@ -46,12 +46,18 @@ test.describe('builder service ping', () => {
     page,
   }) => {
     const { pings } = await answerBuilderService(page, {});
+    const lines = consoleLines(page);
+    // The next ping is timed from the moment a reply has been handled, which is when it prints.
+    const handled = (count: number) =>
+      expect.poll(() => lines.filter((line) => line === '{}').length).toBe(count);
     await page.clock.install();
     await page.goto('/');
     await expect.poll(() => pings.length).toBe(1);
+    await handled(1);
 
     await page.clock.runFor(thirtyMinutes);
     await expect.poll(() => pings.length).toBe(2);
+    await handled(2);
 
     await setVisibility(page, 'hidden');
     await page.clock.runFor(3 * thirtyMinutes);
@@ -59,6 +65,7 @@ test.describe('builder service ping', () => {
 
     await setVisibility(page, 'visible');
     await expect.poll(() => pings.length).toBe(3);
+    await handled(3);
     await page.clock.runFor(thirtyMinutes);
     await expect.poll(() => pings.length).toBe(4);
     expect(pings.map(flags)).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
