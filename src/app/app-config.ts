@@ -58,6 +58,8 @@ export interface AppConfig {
   readonly storeListing: StoreListing;
   readonly crashReporting: CrashReportSettings;
   readonly projectId: string;
+  /** The host whose lookup tells the gallery that the connection is back. */
+  readonly connectivityProbeHost: string;
 }
 
 function required<T>(value: T | undefined, what: string): T {
@@ -111,6 +113,7 @@ export function buildAppConfig(
     storeListing: { listed: false, first: 0, second: 0, appId: settings.appId, secondId: '' },
     crashReporting: { accountNumber: '507214', dsn: settings.crashReportDsn },
     projectId: '5917046',
+    connectivityProbeHost: settings.connectivityProbeHost,
   };
 }
 

@@ -1,5 +1,6 @@
 import { createValueContext } from '../toolkit/holder-hooks';
 import type { MediaStatusHolder } from '../screens/media-status';
+import type { BannerAdRegistry } from '../services/banner-ads';
 import type { AppServices } from './app-services';
 
 const servicesContext = createValueContext<AppServices>('AppServices');
@@ -10,3 +11,8 @@ export const useAppServices = servicesContext.useValue;
 const mediaStatusContext = createValueContext<MediaStatusHolder>('MediaStatusHolder');
 export const MediaStatusProvider = mediaStatusContext.Provider;
 export const useMediaStatusHolder = mediaStatusContext.useValue;
+
+const bannerAdsContext = createValueContext<BannerAdRegistry>('BannerAdRegistry');
+export const BannerAdsProvider = bannerAdsContext.Provider;
+/** The banner registry of the provider start-up, empty when it registered no units. */
+export const useBannerAds = bannerAdsContext.useValue;

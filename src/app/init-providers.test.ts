@@ -30,28 +30,30 @@ async function runProviders(
   const services = new AppServices(platform, zone);
   const base = buildAppConfig(platform.targetPlatform);
   const config = { ...base, ...edit(base) };
-  const outcome = await initProviders(config, services).then(
-    () => 'completed',
-    (error: unknown) => error,
+  const { outcome, providers } = await initProviders(config, services).then(
+    (started) => ({ outcome: 'completed' as unknown, providers: started }),
+    (error: unknown) => ({ outcome: error, providers: undefined }),
   );
   zone.dispose();
-  return { platform, services, config, outcome };
+  return { platform, services, config, outcome, providers };
 }
 
 describe('provider start-up', () => {
   it('pings, starts the ads client once, and registers the managers in order', async () => {
-    const { platform, services, config, outcome } = await runProviders({ androidSdkLevel: 20 });
+    const { platform, services, config, outcome, providers } = await runProviders({
+      androidSdkLevel: 20,
+    });
     expect(outcome).toBe('completed');
     expect(platform.logs.printed[0]).toMatch(ping);
     expect(platform.ads.initializations).toBe(1);
-    const manager = services.interstitialAds;
-    expect(services.navigation.listeners).toEqual([manager, services.bannerAds]);
+    const manager = providers?.interstitialAds;
+    expect(services.navigation.listeners).toEqual([manager, providers?.bannerAds]);
     expect(manager?.units).toEqual(config.interstitialAdUnits);
     expect(manager?.minInterval).toBe(120000);
     expect(manager?.started).toBe(true);
-    expect(services.bannerAds?.units).toEqual(config.bannerAdUnits);
-    expect(config.bannerAdUnits[0].registry).toBe(services.bannerAds);
-    expect(services.builderClient?.interstitialManager).toBe(manager);
+    expect(providers?.bannerAds.units).toEqual(config.bannerAdUnits);
+    expect(config.bannerAdUnits[0].registry).toBe(providers?.bannerAds);
+    expect(providers?.builderClient.interstitialManager).toBe(manager);
     expect(platform.ads.interstitialLoads).toHaveLength(1);
   });
 
@@ -59,13 +61,13 @@ describe('provider start-up', () => {
     ['SDK level 19', { androidSdkLevel: 19 }],
     ['no SDK level', { androidSdkLevel: undefined }],
   ])('on Android with %s stops after the ping', async (_case, options) => {
-    const { platform, services, outcome } = await runProviders(options);
+    const { platform, services, outcome, providers } = await runProviders(options);
     expect(outcome).toBe('completed');
     expect(platform.logs.printed[0]).toMatch(ping);
     expect(platform.ads.initializations).toBe(0);
     expect(services.navigation.listeners).toEqual([]);
-    expect(services.interstitialAds?.started).toBe(false);
-    expect(services.builderClient).toBeDefined();
+    expect(providers?.interstitialAds.started).toBe(false);
+    expect(providers?.builderClient).toBeDefined();
   });
 
   it.each([
@@ -129,14 +131,14 @@ describe('provider start-up', () => {
   });
 
   it('with only banner units keeps the full-screen manager unregistered and unstarted', async () => {
-    const { services } = await runProviders({}, () => ({ interstitialAdUnits: [] }));
-    expect(services.navigation.listeners).toEqual([services.bannerAds]);
-    expect(services.interstitialAds?.started).toBe(false);
+    const { services, providers } = await runProviders({}, () => ({ interstitialAdUnits: [] }));
+    expect(services.navigation.listeners).toEqual([providers?.bannerAds]);
+    expect(providers?.interstitialAds.started).toBe(false);
   });
 
   it('closes the splash delays when the root app is removed', async () => {
     const app = await startTestApp();
-    const client = app.app.services.builderClient;
+    const client = app.app.providers?.builderClient;
     expect(client?.splashDelays.isClosed).toBe(false);
     app.dispose();
     expect(client?.splashDelays.isClosed).toBe(true);

@@ -5,14 +5,27 @@ import type { AdProvider, ProviderContext } from '../services/ads-start';
 import type { AppConfig } from './app-config';
 import type { AppServices } from './app-services';
 
+/** What the provider start-up creates, handed to the root app once it has completed. */
+export interface StartedProviders {
+  readonly builderClient: BuilderServiceClient;
+  /** Registered as a navigation listener and started only when full-screen units exist. */
+  readonly interstitialAds: InterstitialAdManager;
+  /** Holds the banner units; empty and unregistered when the start-up registers none. */
+  readonly bannerAds: BannerAdRegistry;
+}
+
 /** Android below this level runs without ads. */
 export const minimumAdsSdkLevel = 20;
 
 /**
  * Brings up what must exist before the first page: the builder service client with its first
  * ping, the ads client, and the two ad managers the navigation service consults on every move.
+ * What it created is returned also when an old Android ends it before the ads.
  */
-export async function initProviders(config: AppConfig, services: AppServices): Promise<void> {
+export async function initProviders(
+  config: AppConfig,
+  services: AppServices,
+): Promise<StartedProviders> {
   const { platform, navigation } = services;
   const manager = new InterstitialAdManager({
     ads: platform.ads,
@@ -20,15 +33,18 @@ export async function initProviders(config: AppConfig, services: AppServices): P
     logs: platform.logs,
     events: services.events,
   });
-  services.interstitialAds = manager;
   const client = new BuilderServiceClient(manager, config.builderService, platform);
   manager.switches = client;
-  services.builderClient = client;
-  services.onRootRemoved.push(() => client.splashDelays.close());
+  const registry = new BannerAdRegistry();
+  const started: StartedProviders = {
+    builderClient: client,
+    interstitialAds: manager,
+    bannerAds: registry,
+  };
 
   if (platform.targetPlatform === 'android') {
     const { androidSdkLevel = -1 } = await platform.deviceInfo.get();
-    if (androidSdkLevel < minimumAdsSdkLevel) return;
+    if (androidSdkLevel < minimumAdsSdkLevel) return started;
   }
   const { otherProviders, bannerAdUnits, interstitialAdUnits } = config;
   const anyProvider =
@@ -54,10 +70,9 @@ export async function initProviders(config: AppConfig, services: AppServices): P
     manager.start();
   }
   if (bannerAdUnits.length > 0) {
-    const registry = new BannerAdRegistry();
-    services.bannerAds = registry;
     registry.units.push(...bannerAdUnits);
     navigation.listeners.push(registry);
     for (const unit of registry.units) unit.registry = registry;
   }
+  return started;
 }

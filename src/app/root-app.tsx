@@ -3,13 +3,19 @@ import { Navigator, createNavigatorKey } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator-view';
 import { AppThemeProvider } from '../toolkit/theme';
 import { MediaRouteObserver, MediaStatusHolder } from '../screens/media-status';
+import type { BannerAdRegistry } from '../services/banner-ads';
 import { showLaunchNoticeIfNeeded } from '../services/launch-notice';
 import type { AppConfig, AppStateHolder } from './app-config';
 import { AppConfigProvider } from './app-config-context';
 import type { AppServices } from './app-services';
 import { failedPage } from './failed-page';
-import { AppServicesProvider, MediaStatusProvider } from './app-services-context';
+import {
+  AppServicesProvider,
+  BannerAdsProvider,
+  MediaStatusProvider,
+} from './app-services-context';
 import type { PageEntry } from './generated/pages';
+import type { StartedProviders } from './init-providers';
 import { PageChangeObserver } from './page-change-observer';
 import { prefetchDashboardScreens } from './screen-prefetch';
 
@@ -46,15 +52,46 @@ function createRootState(config: AppConfig, services: AppServices): RootState {
   return { navigatorKey, mediaStatus, navigator };
 }
 
+export interface AppProvidersProps {
+  config: AppConfig;
+  services: AppServices;
+  mediaStatus: MediaStatusHolder;
+  bannerAds: BannerAdRegistry;
+  children: ReactNode;
+}
+
+/** What every screen looks up from its context; the page tests render the same tree. */
+export function AppProviders({
+  config,
+  services,
+  mediaStatus,
+  bannerAds,
+  children,
+}: AppProvidersProps) {
+  return (
+    <AppServicesProvider value={services}>
+      <AppConfigProvider value={config}>
+        <MediaStatusProvider value={mediaStatus}>
+          <BannerAdsProvider value={bannerAds}>
+            <AppThemeProvider theme={config.theme}>{children}</AppThemeProvider>
+          </BannerAdsProvider>
+        </MediaStatusProvider>
+      </AppConfigProvider>
+    </AppServicesProvider>
+  );
+}
+
 export interface RootAppProps {
   config: AppConfig;
   /** Kept for the life of the app; nothing reads it. */
   stateHolder: AppStateHolder;
   services: AppServices;
+  /** What the provider start-up created. */
+  providers: StartedProviders;
 }
 
 /** The top screen: provides the configuration, builds the navigator and starts the launch notice. */
-export function RootApp({ config, services }: RootAppProps) {
+export function RootApp({ config, services, providers }: RootAppProps) {
   const [state] = useState(() => createRootState(config, services));
 
   useEffect(() => {
@@ -64,23 +101,22 @@ export function RootApp({ config, services }: RootAppProps) {
     showLaunchNoticeIfNeeded(state.navigatorKey, services).catch(services.reportError);
     prefetchDashboardScreens();
     return () => {
-      for (const close of services.onRootRemoved) close();
+      providers.builderClient.splashDelays.close();
     };
-  }, [config, services, state]);
+  }, [config, services, providers, state]);
 
   return (
-    <AppServicesProvider value={services}>
-      <AppConfigProvider value={config}>
-        <MediaStatusProvider value={state.mediaStatus}>
-          <AppThemeProvider theme={config.theme}>
-            <NavigatorView
-              navigator={state.navigator}
-              lifecycle={services.platform.lifecycle}
-              failedPage={failedPage}
-            />
-          </AppThemeProvider>
-        </MediaStatusProvider>
-      </AppConfigProvider>
-    </AppServicesProvider>
+    <AppProviders
+      config={config}
+      services={services}
+      mediaStatus={state.mediaStatus}
+      bannerAds={providers.bannerAds}
+    >
+      <NavigatorView
+        navigator={state.navigator}
+        lifecycle={services.platform.lifecycle}
+        failedPage={failedPage}
+      />
+    </AppProviders>
   );
 }

@@ -81,10 +81,10 @@ describe('start-up', () => {
   it('appends the analytics-service listener with the stored switch, or logs a failed start', async () => {
     const ok = await start({ preferences: { FIREBASE_ANALYTICS_ENABLED: false } });
     await settle();
-    const { services } = ok.app;
+    const { services, providers } = ok.app;
     expect(services.navigation.listeners).toEqual([
-      services.interstitialAds,
-      services.bannerAds,
+      providers?.interstitialAds,
+      providers?.bannerAds,
       services.analyticsServiceListener,
     ]);
     expect(ok.app.services.analyticsServiceListener?.enabled).toBe(false);
@@ -94,8 +94,8 @@ describe('start-up', () => {
     platform.analyticsService.scripts.initializeCore.failNext('platform', 'no core');
     const failed = await start(platform);
     expect(failed.app.services.navigation.listeners).toEqual([
-      failed.app.services.interstitialAds,
-      failed.app.services.bannerAds,
+      failed.app.providers?.interstitialAds,
+      failed.app.providers?.bannerAds,
     ]);
     expect(platform.logs.developerLogged).toEqual([
       'Firebase init(analytics) failed',

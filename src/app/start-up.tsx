@@ -6,7 +6,7 @@ import { startAnalytics, startAnalyticsService } from './analytics-startup';
 import { AppStateHolder, buildAppConfig, type AppConfig } from './app-config';
 import { AppServices } from './app-services';
 import { configureCrashReporting, setCrashReportScope } from './crash-reporting';
-import { initProviders } from './init-providers';
+import { initProviders, type StartedProviders } from './init-providers';
 import { RootApp } from './root-app';
 
 /** A started app: what tests and the entry hold on to. */
@@ -14,6 +14,8 @@ export interface RunningApp {
   readonly config: AppConfig;
   readonly stateHolder: AppStateHolder;
   readonly services: AppServices;
+  /** Set once the provider start-up has completed. */
+  providers: StartedProviders | undefined;
   /** Set once the root app has been handed to React. */
   root: Root | undefined;
   /** Unmounts the root app and removes the zone's listeners. */
@@ -49,6 +51,7 @@ export function runGuardedApp(
     config,
     stateHolder,
     services,
+    providers: undefined,
     root: undefined,
     dispose() {
       app.root?.unmount();
@@ -69,13 +72,14 @@ async function startUpBody(app: RunningApp, container: HTMLElement): Promise<voi
 function startServicesThenRunApp(app: RunningApp, container: HTMLElement): void {
   const { config, services } = app;
   initProviders(config, services)
-    .then(() => runRootApp(app, container))
+    .then((providers) => runRootApp(app, providers, container))
     .catch(services.reportError);
 }
 
-function runRootApp(app: RunningApp, container: HTMLElement): void {
+function runRootApp(app: RunningApp, providers: StartedProviders, container: HTMLElement): void {
   const { config, services } = app;
   const { platform, zone } = services;
+  app.providers = providers;
   startAnalyticsService(services, platform, services.navigation, services.reportError);
   const root = createRoot(container, reactRootErrorOptions(zone));
   app.root = root;
@@ -83,7 +87,14 @@ function runRootApp(app: RunningApp, container: HTMLElement): void {
   // the main thread; nothing is committed before the whole tree is ready, so the first frame
   // is the same.
   startTransition(() => {
-    root.render(<RootApp config={config} stateHolder={app.stateHolder} services={services} />);
+    root.render(
+      <RootApp
+        config={config}
+        stateHolder={app.stateHolder}
+        services={services}
+        providers={providers}
+      />,
+    );
   });
   startAnalytics(config, platform, services.events, services.reportError);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppServices } from '../app/app-services-context';
+import { useAppServices, useBannerAds } from '../app/app-services-context';
 import type { PageDescriptor } from '../app/generated/page-types';
 import { bannerPlacement, chooseBannerUnit } from './banner-ads';
 
@@ -12,7 +12,7 @@ export const bannerHeight = 50;
  */
 export function BannerAdHolder({ page }: { page: PageDescriptor }) {
   const services = useAppServices();
-  const units = services.bannerAds?.units ?? [];
+  const { units } = useBannerAds();
   // Chosen again on every build; a view that stays in place keeps the ad it loaded.
   const unit = chooseBannerUnit(units, page, () => services.platform.clock.random());
   const onImpression = () => {

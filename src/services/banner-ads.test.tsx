@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServices } from '../app/app-services';
-import { AppServicesProvider } from '../app/app-services-context';
+import { AppServicesProvider, BannerAdsProvider } from '../app/app-services-context';
 import type { PageDescriptor } from '../app/generated/page-types';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { createGuardedZone, type GuardedZone } from '../toolkit/guarded-zone';
@@ -18,6 +18,7 @@ let platform: FakePlatform;
 let zone: GuardedZone;
 let reported: unknown[];
 let services: AppServices;
+let bannerAds: BannerAdRegistry;
 
 beforeEach(() => {
   platform = createFakePlatform();
@@ -26,6 +27,7 @@ beforeEach(() => {
     reported.push(error);
   }, window);
   services = new AppServices(platform, zone);
+  bannerAds = new BannerAdRegistry();
 });
 afterEach(() => zone.dispose());
 
@@ -33,14 +35,16 @@ function register(...ids: string[]): BannerAdRegistry {
   const registry = new BannerAdRegistry();
   registry.units.push(...ids.map((id) => new BannerAdUnit(id)));
   for (const unit of registry.units) unit.registry = registry;
-  services.bannerAds = registry;
+  bannerAds = registry;
   return registry;
 }
 
 function renderHolder(page: PageDescriptor = adPage) {
   const view = (p: PageDescriptor) => (
     <AppServicesProvider value={services}>
-      <BannerAdHolder page={p} />
+      <BannerAdsProvider value={bannerAds}>
+        <BannerAdHolder page={p} />
+      </BannerAdsProvider>
     </AppServicesProvider>
   );
   const result = render(view(page));

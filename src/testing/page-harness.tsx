@@ -4,15 +4,13 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake-platform
 import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
 import { Navigator } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator-view';
-import { AppThemeProvider } from '../toolkit/theme';
 import { MediaStatusHolder } from '../screens/media-status';
+import { BannerAdRegistry } from '../services/banner-ads';
 import { buildAppConfig, type AppConfig } from '../app/app-config';
-import { AppConfigProvider } from '../app/app-config-context';
 import { AppServices } from '../app/app-services';
-import { AppServicesProvider, MediaStatusProvider } from '../app/app-services-context';
 import { PageChangeObserver } from '../app/page-change-observer';
 import { failedPage } from '../app/failed-page';
-import { buildRouteTable } from '../app/root-app';
+import { AppProviders, buildRouteTable } from '../app/root-app';
 
 export interface PageHarness {
   readonly navigator: Navigator;
@@ -29,7 +27,7 @@ export interface PageHarness {
 
 /**
  * Renders the app's navigator with the configured routes plus `routes`, on fakes, without the
- * start-up: for pages that tests build themselves.
+ * start-up (so no ad units are registered): for pages that tests build themselves.
  */
 export function renderPages({
   routes = {},
@@ -55,19 +53,14 @@ export function renderPages({
   // Errors that boundaries catch reach the zone as they do under the app's own root.
   const { onCaughtError, onRecoverableError } = reactRootErrorOptions(zone);
   const view = render(
-    <AppServicesProvider value={services}>
-      <AppConfigProvider value={config}>
-        <MediaStatusProvider value={mediaStatus}>
-          <AppThemeProvider theme={config.theme}>
-            <NavigatorView
-              navigator={navigator}
-              lifecycle={platform.lifecycle}
-              failedPage={failedPage}
-            />
-          </AppThemeProvider>
-        </MediaStatusProvider>
-      </AppConfigProvider>
-    </AppServicesProvider>,
+    <AppProviders
+      config={config}
+      services={services}
+      mediaStatus={mediaStatus}
+      bannerAds={new BannerAdRegistry()}
+    >
+      <NavigatorView navigator={navigator} lifecycle={platform.lifecycle} failedPage={failedPage} />
+    </AppProviders>,
     { onCaughtError, onRecoverableError },
   );
   return {

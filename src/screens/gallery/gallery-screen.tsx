@@ -5,7 +5,7 @@ import type { GalleryItem } from '../../app/generated/gallery-content';
 import type { GalleryPageDescriptor } from '../../app/generated/pages';
 import { PageShell } from '../../app/page-shell';
 import { RetryPanel } from '../../app/panels/message-panels';
-import { appSettings } from '../../app/settings';
+import { useAppConfig } from '../../app/app-config-context';
 import { useScreenSize } from '../../toolkit/frames';
 import { createValueContext, useHolderListener, useHolderState } from '../../toolkit/holder-hooks';
 import type { Logs } from '../../platform/platform';
@@ -38,13 +38,14 @@ interface ScrollController {
 export function GalleryScreen({ page }: { page: GalleryPageDescriptor }) {
   const services = useAppServices();
   const { platform } = services;
+  const { connectivityProbeHost } = useAppConfig();
   const [holder] = useState(
     () =>
       new GalleryStateHolder(new GalleryDataSource(page.contentSource), {
         connectivity: platform.connectivity,
         hostResolver: platform.hostResolver,
         logs: platform.logs,
-        probeHost: appSettings.connectivityProbeHost,
+        probeHost: connectivityProbeHost,
         reportError: services.reportError,
       }),
   );
