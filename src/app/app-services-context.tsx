@@ -9,4 +9,3 @@ export const useAppServices = servicesContext.useValue;
 
 const mediaStatusContext = createValueContext<MediaStatusHolder>('MediaStatusHolder');
 export const MediaStatusProvider = mediaStatusContext.Provider;
-export const useMediaStatusHolder = mediaStatusContext.useValue;
