@@ -10,7 +10,6 @@ export const useAppServices = servicesContext.useValue;
 
 const mediaStatusContext = createValueContext<MediaStatusHolder>('MediaStatusHolder');
 export const MediaStatusProvider = mediaStatusContext.Provider;
-export const useMediaStatusHolder = mediaStatusContext.useValue;
 
 const bannerAdsContext = createValueContext<BannerAdRegistry>('BannerAdRegistry');
 export const BannerAdsProvider = bannerAdsContext.Provider;

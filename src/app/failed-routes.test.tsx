@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { retryableLazy } from '../toolkit/lazy-load';
-import { loadDialog, showDialog } from '../toolkit/navigator-view';
+import { loadDialog, showDialog } from '../toolkit/dialog-route';
 import { renderPages, type PageHarness } from '../testing/page-harness';
 import { dashboardRoute } from './generated/pages';
 import { failedPageMessage, failedPageTitle } from './failed-page';

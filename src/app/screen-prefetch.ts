@@ -1,6 +1,6 @@
 import { addIdleCallback } from '../toolkit/frames';
 import { fetchAhead } from '../toolkit/lazy-load';
-import { loadDialog } from '../toolkit/navigator-view';
+import { loadDialog } from '../toolkit/dialog-route';
 import { loadMessagePanels } from './failed-page';
 import { loadAboutScreen, loadGalleryScreen } from './generated/pages';
 

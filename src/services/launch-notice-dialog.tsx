@@ -7,7 +7,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { useAppConfig } from '../app/app-config-context';
 import type { LaunchNotice } from '../app/app-config';
 import { useAppServices } from '../app/app-services-context';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator-view';
 import { decodeNoticeBody, tappedLink } from './notice-html';
 
 export const launchNoticeTitleId = 'launch-notice-title';

@@ -1,7 +1,8 @@
 import type { AppServices } from '../app/app-services';
 import { PlatformError, UnimplementedError } from '../platform/errors';
 import { addPostFrameCallback } from '../toolkit/frames';
-import { loadDialog, showDialog, type NavigatorKey } from '../toolkit/navigator';
+import { loadDialog, showDialog } from '../toolkit/dialog-route';
+import type { NavigatorKey } from '../toolkit/navigator';
 import { PreferenceTypeError } from '../platform/platform';
 
 export const launchNoticeShownKey = 'launchNoticeShown';

@@ -1,16 +1,11 @@
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator } from './navigator';
-import {
-  heroStyle,
-  NavigatorView,
-  pageTransitionMs,
-  showDialog,
-  useIsCurrentRoute,
-} from './navigator-view';
+import { showDialog } from './dialog-route';
+import { heroStyle, NavigatorView, pageTransitionMs, useRouteStatus } from './navigator-view';
 
 function Page({ title }: { title: string }) {
-  const current = useIsCurrentRoute();
+  const current = useRouteStatus().isCurrent;
   return (
     <main>
       <h1>{title}</h1>

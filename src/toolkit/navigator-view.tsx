@@ -1,4 +1,3 @@
-import type { DialogProps } from '@mui/material/Dialog';
 import {
   createContext,
   useContext,
@@ -11,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { armBackGuard, guardBack } from './back-guard';
 import { BuildErrorBoundary } from './build-error-boundary';
 import type { Navigator, NavigatorChange, Route, WillPopHandler } from './navigator';
 import type { LifecycleService } from '../platform/platform';
@@ -44,9 +44,6 @@ export function useRouteStatus(): RouteStatus {
 /** The route whose content is being rendered. */
 export const useRoute = (): Route => useRouteStatus().route;
 
-/** True while the enclosing route is the top of the stack. */
-export const useIsCurrentRoute = (): boolean => useRouteStatus().isCurrent;
-
 /**
  * Asks `handler` before the back action pops, while the enclosing route is on top. The handler
  * returns true when it consumed the action.
@@ -68,83 +65,6 @@ const heroName = (tag: string) =>
 /** Style that lets an element fly between routes that share its hero tag. */
 export const heroStyle = (tag: string): CSSProperties => ({ viewTransitionName: heroName(tag) });
 
-export interface ShowDialogOptions {
-  barrierDismissible?: boolean;
-  name?: string;
-  dialogProps?: Omit<DialogProps, 'open' | 'onClose' | 'children'>;
-}
-
-type DialogComponent = typeof import('@mui/material/Dialog').default;
-
-let dialogComponent: DialogComponent | undefined;
-let dialogLoading: Promise<DialogComponent> | undefined;
-
-/**
- * Fetches the dialog component, which the start screen does not need. Screens that are about
- * to show a dialog call it ahead; a failed fetch is tried again at the next call.
- */
-export function loadDialog(): Promise<void> {
-  return fetchDialog().then(() => undefined);
-}
-
-function fetchDialog(): Promise<DialogComponent> {
-  dialogLoading ??= import('@mui/material/Dialog').then(
-    (module) => (dialogComponent = module.default),
-    (error: unknown) => {
-      dialogLoading = undefined;
-      throw error;
-    },
-  );
-  return dialogLoading;
-}
-
-/**
- * Shows `build()` in a modal dialog route; resolves with the value the route is popped with.
- * The route is pushed at once when the dialog component is there, else once it has arrived
- * (and not at all when it cannot be fetched: the promise fails instead).
- */
-export function showDialog<T = unknown>(
-  navigator: Navigator,
-  build: () => ReactNode,
-  { barrierDismissible = true, name, dialogProps }: ShowDialogOptions = {},
-): Promise<T | undefined> {
-  const push = (Dialog: DialogComponent) =>
-    navigator.push<T>({
-      kind: 'popup',
-      name,
-      barrierDismissible,
-      build: () => (
-        <DialogRoute Dialog={Dialog} dialogProps={dialogProps}>
-          {build()}
-        </DialogRoute>
-      ),
-    });
-  if (dialogComponent) return push(dialogComponent);
-  return fetchDialog().then(push);
-}
-
-function DialogRoute({
-  Dialog,
-  children,
-  dialogProps,
-}: {
-  Dialog: DialogComponent;
-  children: ReactNode;
-  dialogProps: ShowDialogOptions['dialogProps'];
-}) {
-  const navigator = useNavigator();
-  const { route, isCurrent, isExiting } = useRouteStatus();
-  const onClose: DialogProps['onClose'] = () => {
-    // Both a tap on the barrier and Escape count as a tap outside.
-    if (route.barrierDismissible && isCurrent && !isExiting) navigator.pop();
-  };
-  return (
-    <Dialog {...dialogProps} open={!isExiting} onClose={onClose}>
-      {children}
-    </Dialog>
-  );
-}
-
 interface ViewState {
   readonly stack: readonly Route[];
   readonly entering: readonly number[];
@@ -163,14 +83,6 @@ const viewTransitionStarter = (): ViewTransitionStarter | undefined => {
     ? doc.startViewTransition.bind(document)
     : undefined;
 };
-
-const guardState = { halvendiBackGuard: true };
-const isGuard = (state: unknown) =>
-  typeof state === 'object' && state !== null && 'halvendiBackGuard' in state;
-
-function armBackGuard() {
-  if (!isGuard(window.history.state)) window.history.pushState(guardState, '');
-}
 
 const styles = `
 .hv-navigator { position: relative; width: 100%; height: 100%; overflow: hidden; }
@@ -265,21 +177,7 @@ export function NavigatorView({
     };
   }, [navigator]);
 
-  useEffect(() => {
-    armBackGuard();
-    const onPopState = () => {
-      // Arriving on the guard entry is a forward move, not a back action.
-      if (isGuard(window.history.state)) return;
-      if (navigator.handleBack()) armBackGuard();
-      else window.history.back();
-    };
-    window.addEventListener('popstate', onPopState);
-    const stopBack = lifecycle?.onBack(() => navigator.handleBack());
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      stopBack?.();
-    };
-  }, [navigator, lifecycle]);
+  useEffect(() => guardBack(navigator, lifecycle), [navigator, lifecycle]);
 
   const { stack, entering, exiting } = view;
   const top = stack[stack.length - 1];

@@ -231,18 +231,3 @@ export class Navigator {
     if (failures.length > 1) throw new AggregateError(failures, 'Navigator observers failed');
   }
 }
-
-// The view and its hooks live beside the model; they are reachable from here too.
-export {
-  NavigatorView,
-  heroStyle,
-  loadDialog,
-  showDialog,
-  useIsCurrentRoute,
-  useNavigator,
-  useRoute,
-  useRouteStatus,
-  useWillPopHandler,
-  type RouteStatus,
-  type ShowDialogOptions,
-} from './navigator-view';

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/app-services-context';
 import type { GalleryItem } from '../../app/generated/gallery-content';
 import type { GalleryPageDescriptor } from '../../app/generated/pages';
@@ -7,32 +7,13 @@ import { PageShell } from '../../app/page-shell';
 import { RetryPanel } from '../../app/panels/message-panels';
 import { useAppConfig } from '../../app/app-config-context';
 import { useScreenSize } from '../../toolkit/frames';
-import { createValueContext, useHolderListener, useHolderState } from '../../toolkit/holder-hooks';
+import { useHolderListener, useHolderState } from '../../toolkit/holder-hooks';
 import type { Logs } from '../../platform/platform';
 import { GalleryDataSource, GalleryStateHolder, type GalleryState } from './gallery-state-holder';
-import { PictureTile } from './picture-tile';
-import { PullToRefresh } from './pull-to-refresh';
+import { GalleryGrid, type ScrollController } from './gallery-grid';
 import { useSnackBarHost } from '../../app/ui/snack-bars';
 
-const holderContext = createValueContext<GalleryStateHolder>('GalleryStateHolder');
-/** The gallery screen's holder, for its subtree. */
-export const useGalleryStateHolder = holderContext.useValue;
-
 export const connectionRestoredMs = 20000;
-const columnCount = 2;
-const gap = 4;
-
-const cellStyle: CSSProperties = {
-  aspectRatio: '1 / 1',
-  minWidth: 0,
-  contain: 'strict',
-};
-
-/** The grid's element and its last scroll offset, kept by the screen across the grid's rebuilds. */
-interface ScrollController {
-  readonly gridRef: RefObject<HTMLDivElement | null>;
-  readonly lastOffsetRef: RefObject<number>;
-}
 
 /** The photo gallery page: the grid of the page's pictures in the page frame. */
 export function GalleryScreen({ page }: { page: GalleryPageDescriptor }) {
@@ -62,14 +43,12 @@ export function GalleryScreen({ page }: { page: GalleryPageDescriptor }) {
 
   return (
     <PageShell page={page}>
-      <holderContext.Provider value={holder}>
-        <GalleryBody
-          page={page}
-          holder={holder}
-          scrollController={scrollController}
-          logs={platform.logs}
-        />
-      </holderContext.Provider>
+      <GalleryBody
+        page={page}
+        holder={holder}
+        scrollController={scrollController}
+        logs={platform.logs}
+      />
     </PageShell>
   );
 }
@@ -173,92 +152,5 @@ function GalleryContent({
         <RetryPanel title={state.title} message={state.message} onRetry={onRetry} />
       )}
     </>
-  );
-}
-
-function GalleryGrid({
-  items,
-  hidden,
-  page,
-  onRefresh,
-  onPaginationTrigger,
-  scrollController,
-}: {
-  items: readonly GalleryItem[];
-  /** While a new load runs: the pictures stay in the page, out of sight. */
-  hidden: boolean;
-  page: GalleryPageDescriptor;
-  onRefresh: () => Promise<void>;
-  onPaginationTrigger: () => void;
-  scrollController: ScrollController;
-}) {
-  const screen = useScreenSize();
-  const { gridRef, lastOffsetRef } = scrollController;
-  // Each load shows the grid from the top.
-  useEffect(() => {
-    if (hidden) return;
-    const element = gridRef.current;
-    if (element) element.scrollTop = 0;
-    lastOffsetRef.current = 0;
-  }, [gridRef, lastOffsetRef, hidden]);
-  // The cells the first screen shows load at once; the rest when they are scrolled near.
-  const cell = (screen.width - gap) / columnCount;
-  const eagerCount = columnCount * Math.ceil(screen.height / (cell + gap));
-
-  const latestTrigger = useRef(onPaginationTrigger);
-  useEffect(() => {
-    latestTrigger.current = onPaginationTrigger;
-  });
-  // A plain passive listener: it runs for every scrolled frame, so it only reads the offsets.
-  useEffect(() => {
-    const element = gridRef.current;
-    if (!element) return;
-    const onScroll = () => {
-      const offset = element.scrollTop;
-      const forward = offset > lastOffsetRef.current;
-      lastOffsetRef.current = offset;
-      if (!forward) return;
-      const max = element.scrollHeight - element.clientHeight;
-      // Fractional offsets on dense screens: within a pixel of the end is the end.
-      if (offset >= max - 1 && offset <= max + 1) latestTrigger.current();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [gridRef, lastOffsetRef]);
-
-  return (
-    <div style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={onRefresh} scroller={gridRef}>
-          <div
-            ref={gridRef}
-            data-testid="gallery-grid"
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-              gap,
-              alignContent: 'start',
-            }}
-          >
-            {items.map((item, index) => (
-              // A tile's changes (its picture arriving) stay inside its cell. Keyed by picture, so
-              // a reload keeps each picture's element.
-              <div key={item.image.assetPath} style={cellStyle}>
-                <PictureTile
-                  tileStyle="GridTileStyle.imageOnly"
-                  items={items}
-                  index={index}
-                  page={page}
-                  lazy={index >= eagerCount}
-                />
-              </div>
-            ))}
-          </div>
-        </PullToRefresh>
-      </div>
-    </div>
   );
 }

@@ -9,7 +9,8 @@ import { fetchAhead } from '../../toolkit/lazy-load';
 import { heroStyle, useNavigator } from '../../toolkit/navigator-view';
 import { argbToCss, useAppTheme } from '../../toolkit/theme';
 import { PagerController } from '../viewer/pager-controller';
-import { loadPicturePager, PictureViewerScreen } from '../viewer/picture-viewer-screen';
+import { loadPicturePager } from '../viewer/pager-layer';
+import { PictureViewerScreen } from '../viewer/picture-viewer-screen';
 import { useOnScreen } from './on-screen';
 import { tileImageSources } from './tile-images';
 

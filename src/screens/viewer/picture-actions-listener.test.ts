@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDeferred } from '../../platform/deferred';
-import { onPictureActionsState, type PictureActionsEffects } from './picture-viewer-screen';
+import { onPictureActionsState, type PictureActionsEffects } from './picture-actions-listener';
 import type { WallpaperLocation } from './wallpaper-holder';
 
 const file = '/CACHE/cropped_image.jpg';

@@ -15,14 +15,14 @@ import 'swiper/css/zoom';
 import type { GalleryItem } from '../../app/generated/gallery-content';
 import { heroStyle } from '../../toolkit/navigator-view';
 import type { PagerController } from './pager-controller';
-import { coverRatio, scaleStateOf, type ScaleStateController, type Size } from './scale-state';
+import { coverRatio, scaleStateOf, type ScaleStateHolder, type Size } from './scale-state';
 import { TapRecogniser } from './tap-recogniser';
 
 export interface PicturePagerProps {
   items: readonly GalleryItem[];
   pictureUrl: (item: GalleryItem) => string;
   controller: PagerController;
-  scaleState: ScaleStateController;
+  scaleState: ScaleStateHolder;
   background: string;
   onPageChanged: (index: number) => void;
   onTap: () => void;

@@ -1,11 +1,6 @@
-import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import {
   memo,
-  Suspense,
   startTransition,
   useCallback,
   useEffect,
@@ -15,23 +10,28 @@ import {
   type ReactNode,
 } from 'react';
 import { useAppServices } from '../../app/app-services-context';
-import { BarLeading, toolbarHeight } from '../../app/page-frame/page-app-bar';
-import { useTopInset } from '../../toolkit/frames';
+import { BarLeading } from '../../app/page-frame/page-app-bar';
 import type { GalleryItem } from '../../app/generated/gallery-content';
 import type { GalleryPageDescriptor } from '../../app/generated/pages';
 import { BannerAdHolder } from '../../services/banner-ad-holder';
-import { Glyph } from '../../toolkit/glyphs';
-import { retryableLazy } from '../../toolkit/lazy-load';
 import { useHolderListener, useHolderState } from '../../toolkit/holder-hooks';
-import { heroStyle, showDialog, useNavigator } from '../../toolkit/navigator-view';
+import { showDialog } from '../../toolkit/dialog-route';
+import { useNavigator } from '../../toolkit/navigator-view';
 import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
 import { useSnackBarHost } from '../../app/ui/snack-bars';
 import { CropController } from './crop-controller';
 import type { PagerController } from './pager-controller';
-import { PictureActionsHolder, type PictureActionsState } from './picture-actions-holder';
-import { ScaleStateController } from './scale-state';
+import { PagerLayer } from './pager-layer';
+import {
+  onPictureActionsState,
+  onWallpaperState,
+  type ShowViewerMessage,
+} from './picture-actions-listener';
+import { PictureActionsHolder } from './picture-actions-holder';
+import { ScaleStateHolder } from './scale-state';
 import { ShareButton } from './share-picture';
-import { PictureActionsProvider, WallpaperHolderProvider } from './viewer-holders';
+import { ViewerAppBar } from './viewer-app-bar';
+import { PictureActionsProvider } from './viewer-holders';
 import {
   CropButton,
   CropCancelButton,
@@ -40,14 +40,8 @@ import {
   WallpaperLocationDialog,
   locationDialogTitleId,
 } from './wallpaper-actions';
-import { WallpaperHolder, type WallpaperLocation, type WallpaperState } from './wallpaper-holder';
-
-/**
- * The pager comes with its own library; it is fetched when a viewer is first opened. A viewer
- * without it has nothing to show, so a pager that did not arrive fails the whole page.
- */
-export const loadPicturePager = () => import('./picture-pager');
-const PicturePager = retryableLazy(loadPicturePager, (m) => m.default);
+import { WallpaperHolder, type WallpaperLocation } from './wallpaper-holder';
+import { ZoomButton } from './zoom-button';
 
 export const viewerMessageMs = 4000;
 
@@ -57,9 +51,6 @@ export interface PictureViewerScreenProps {
   items: readonly GalleryItem[];
   page: GalleryPageDescriptor;
 }
-
-/** The viewer's messages: a snack bar at the bottom of the viewer for 4 seconds. */
-export type ShowViewerMessage = (text: string) => void;
 
 /** The gallery's pictures one at a time, zoomable, with the share and set-as-wallpaper actions. */
 export function PictureViewerScreen(props: PictureViewerScreenProps) {
@@ -81,9 +72,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
   );
   return (
     <PictureActionsProvider value={holders.actions}>
-      <WallpaperHolderProvider value={holders.wallpaper}>
-        <ViewerContent {...props} actions={holders.actions} wallpaper={holders.wallpaper} />
-      </WallpaperHolderProvider>
+      <ViewerContent {...props} actions={holders.actions} wallpaper={holders.wallpaper} />
     </PictureActionsProvider>
   );
 }
@@ -101,10 +90,8 @@ function ViewerContent({
   const theme = useAppTheme();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
-  const [controllers] = useState(() => ({
-    crop: new CropController(),
-    scaleState: new ScaleStateController(),
-  }));
+  const [crop] = useState(() => new CropController());
+  const [scaleState] = useState(() => new ScaleStateHolder());
   const [snackBars, snackBarHost] = useSnackBarHost();
   const mounted = useRef(true);
   useEffect(() => {
@@ -114,13 +101,9 @@ function ViewerContent({
     };
   }, []);
 
-  useEffect(
-    () =>
-      controllers.scaleState.subscribe((state) => {
-        if (state === 'zoomedOut') setOverlayVisible(true);
-      }),
-    [controllers],
-  );
+  useHolderListener(scaleState, (state) => {
+    if (state === 'zoomedOut') setOverlayVisible(true);
+  });
 
   const showViewerMessage: ShowViewerMessage = (text) =>
     snackBars.show({
@@ -159,6 +142,7 @@ function ViewerContent({
   // A swipe changes only the title and the picture to set as wallpaper; the pager and the
   // other buttons stay as they are.
   const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);
+  const hideOverlay = useCallback(() => setOverlayVisible(false), []);
   const showPage = useCallback(
     (index: number) => startTransition(() => setCurrentIndex(index)),
     [],
@@ -166,20 +150,11 @@ function ViewerContent({
   const zoomAndShare = useMemo(
     () => (
       <>
-        <Fab
-          color="secondary"
-          aria-label="Zoom"
-          onClick={() => {
-            controllers.scaleState.requestCover();
-            setOverlayVisible(false);
-          }}
-        >
-          <Glyph codePoint={0xe6ff} size={24} />
-        </Fab>
+        <ZoomButton scaleState={scaleState} onZoom={hideOverlay} />
         <ShareButton items={items} pagerController={pagerController} />
       </>
     ),
-    [controllers, items, pagerController],
+    [scaleState, hideOverlay, items, pagerController],
   );
   const state = useHolderState(actions);
   const item = items[currentIndex];
@@ -194,8 +169,8 @@ function ViewerContent({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {appBar(cropCancelButton, 'relative')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CropLayout bytes={state.bytes} cropController={controllers.crop} />
-        <CropButton cropController={controllers.crop} />
+        <CropLayout bytes={state.bytes} cropController={crop} />
+        <CropButton cropController={crop} />
       </div>
     </div>
   ) : (
@@ -203,7 +178,7 @@ function ViewerContent({
       <PagerLayer
         items={items}
         pagerController={pagerController}
-        scaleState={controllers.scaleState}
+        scaleState={scaleState}
         background={background}
         onPageChanged={showPage}
         onTap={toggleOverlay}
@@ -256,94 +231,8 @@ function ViewerContent({
   );
 }
 
-/**
- * The pager layer. It is left alone when only the current page changes: the pager follows its
- * pages itself, and rebuilding its dozens of pages on every swipe would hold up the swipe's end.
- */
-const PagerLayer = memo(function PagerLayer({
-  items,
-  pagerController,
-  scaleState,
-  background,
-  onPageChanged,
-  onTap,
-}: {
-  items: readonly GalleryItem[];
-  pagerController: PagerController;
-  scaleState: ScaleStateController;
-  background: string;
-  onPageChanged: (index: number) => void;
-  onTap: () => void;
-}) {
-  const { platform } = useAppServices();
-  const pictureUrl = useCallback(
-    (picture: GalleryItem) => platform.assets.url(picture.image.assetPath),
-    [platform],
-  );
-  // Until the pager arrives no page has changed: the placeholder shows the page it opens at.
-  const index = pagerController.restoredPage;
-  return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="viewer-pager">
-      <Suspense fallback={<PagerPlaceholder item={items[index]} index={index} />}>
-        <PicturePager
-          items={items}
-          pictureUrl={pictureUrl}
-          controller={pagerController}
-          scaleState={scaleState}
-          background={background}
-          onPageChanged={onPageChanged}
-          onTap={onTap}
-        />
-      </Suspense>
-    </div>
-  );
-});
-
 const barLeading = <BarLeading />;
 const cropCancelButton = <CropCancelButton />;
-
-/** The viewer's bar: the picture's title after the leading button. */
-const ViewerAppBar = memo(function ViewerAppBar({
-  title,
-  leading,
-  position,
-}: {
-  title: string;
-  leading: ReactNode;
-  position: 'absolute' | 'relative';
-}) {
-  const inset = useTopInset();
-  return (
-    <AppBar
-      position={position}
-      color="primary"
-      sx={{ paddingTop: `${inset}px`, flex: 'none', zIndex: 2, top: 0, left: 0, right: 0 }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          {leading}
-        </div>
-        <Typography component="h1" variant="titleLarge" noWrap sx={{ flex: 1, minWidth: 0, mr: 2 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-});
-
-/** Shown until the pager's library has arrived: the picture as the pager will lay it out. */
-function PagerPlaceholder({ item, index }: { item: GalleryItem; index: number }) {
-  const { platform } = useAppServices();
-  return (
-    <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <img
-        src={platform.assets.url(item.image.assetPath)}
-        alt={item.title}
-        style={{ maxWidth: '100%', maxHeight: '100%', ...heroStyle(String(index)) }}
-      />
-    </div>
-  );
-}
 
 /** The bottom area: the page's banner, or nothing at all. */
 const BannerSlot = memo(function BannerSlot({ page }: { page: GalleryPageDescriptor }) {
@@ -353,48 +242,3 @@ const BannerSlot = memo(function BannerSlot({ page }: { page: GalleryPageDescrip
     </div>
   );
 });
-
-export interface PictureActionsEffects {
-  isOnScreen: () => boolean;
-  chooseLocation: () => Promise<WallpaperLocation | undefined>;
-  setWallpaper: (file: string, location: WallpaperLocation | undefined) => Promise<void>;
-  showViewerMessage: ShowViewerMessage;
-  reportError: (error: unknown) => void;
-}
-
-/** The flow's one-shot effects: the location dialog after a crop, a message after a failure. */
-export function onPictureActionsState(state: PictureActionsState, effects: PictureActionsEffects) {
-  switch (state.type) {
-    case 'PictureCropped': {
-      const choose = async () => {
-        const location = await effects.chooseLocation();
-        if (!effects.isOnScreen()) return;
-        await effects.setWallpaper(state.file, location);
-      };
-      choose().catch(effects.reportError);
-      return;
-    }
-    case 'PictureActionFailed':
-      if (effects.isOnScreen()) effects.showViewerMessage(state.message);
-      return;
-    default:
-      return;
-  }
-}
-
-function onWallpaperState(
-  state: WallpaperState,
-  showWallpaperSet: (text: string) => void,
-  showViewerMessage: ShowViewerMessage,
-) {
-  switch (state.type) {
-    case 'WallpaperSet':
-      showWallpaperSet(state.message);
-      return;
-    case 'WallpaperFailed':
-      showViewerMessage(state.message);
-      return;
-    default:
-      return;
-  }
-}

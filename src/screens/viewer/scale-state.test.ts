@@ -1,12 +1,12 @@
-import { ScaleStateController, type ScaleState } from './scale-state';
+import { ScaleStateHolder, type ScaleState } from './scale-state';
 
 type Step = 'attach' | 'attachSized' | 'detach' | 'press' | 'sized' | 'pageChange' | 'covered';
 
 /** Runs `steps` against a pager whose picture size is known once `sized`; counts its zooms. */
 function run(steps: Step[]) {
-  const controller = new ScaleStateController();
+  const holder = new ScaleStateHolder();
   const states: ScaleState[] = [];
-  controller.subscribe((state) => states.push(state));
+  holder.subscribe((state) => states.push(state));
   let sized = false;
   let zooms = 0;
   // Detaching takes the oldest pager still attached.
@@ -23,30 +23,30 @@ function run(steps: Step[]) {
       case 'attach':
       case 'attachSized':
         sized = step === 'attachSized';
-        attached.push(controller.attach(pager()));
+        attached.push(holder.attach(pager()));
         break;
       case 'detach':
         attached.shift()?.();
         break;
       case 'press':
-        controller.requestCover();
+        holder.requestCover();
         break;
       case 'sized':
         sized = true;
-        controller.pictureSized();
+        holder.pictureSized();
         break;
       case 'pageChange':
-        controller.dropCoverRequest();
+        holder.dropCoverRequest();
         break;
       case 'covered':
-        controller.set('covering');
+        holder.set('covering');
         break;
     }
   }
   return { zooms, states };
 }
 
-describe('ScaleStateController', () => {
+describe('ScaleStateHolder', () => {
   it.each<[string, Step[], number]>([
     [
       'zooms on every press, though the state already says covering',

@@ -3,7 +3,7 @@ import { StateHolder } from '../../toolkit/state-holder';
 /** Where a page's picture stands: fitted as opened, zoomed by the user, covering, smaller than fitted. */
 export type ScaleState = 'initial' | 'zoomedIn' | 'covering' | 'zoomedOut';
 
-/** What the pager on screen does for the scale-state controller. */
+/** What the pager on screen does for the scale-state holder. */
 export interface ScalePager {
   /** Zooms the picture on screen to cover the screen; false while that picture's size is unknown. */
   cover(): boolean;
@@ -13,7 +13,7 @@ export interface ScalePager {
  * One scale state shared by every page of the pager, as the pager reports it, and the viewer's
  * requests to zoom the picture on screen to cover the screen.
  */
-export class ScaleStateController extends StateHolder<ScaleState> {
+export class ScaleStateHolder extends StateHolder<ScaleState> {
   private pager: ScalePager | undefined;
   private coverWaiting = false;
 
