@@ -1,10 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsEvents, interceptOutside, recordAnalytics, skipLaunchNotice } from './support';
+import {
+  analyticsEvents,
+  answerOutsideHosts,
+  recordAnalytics,
+  settings,
+  skipLaunchNotice,
+} from './support';
 
-const hubPage = 'https://links.kestrov.example/hub/5917046';
+const hubPage = settings.hubPageUrl;
 
 async function openAbout(page: Page) {
-  await interceptOutside(page);
+  await answerOutsideHosts(page);
   await recordAnalytics(page);
   await skipLaunchNotice(page);
   await page.goto('/');

@@ -3,15 +3,16 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   analyticsEvents,
   answerBuilderService,
+  answerOutsideHosts,
+  builderOrigin,
   consoleLines,
-  interceptOutside,
   recordAnalytics,
+  settings,
   skipLaunchNotice,
 } from './support';
+import { galleryRoute } from '../src/app/generated/routes';
 
-const projectUuid = '8c1e4f2a-7b3d-4e96-a5c0-2d9f81b6e437';
-const signingKey = '5e2a9c71';
-const galleryRoute = '/photogallery_1676892145_729a54b84d';
+const { builderProjectUuid: projectUuid, builderSigningKey: signingKey } = settings;
 const bannerLine =
   'Admob banner imp TestBannerAd(ca-app-pub-3940256099942544/6300978111, 320x50) ' +
   'loaded: TestAdsAdapter';
@@ -19,7 +20,7 @@ const bannerLine =
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
   await recordAnalytics(page);
-  await interceptOutside(page);
+  await answerOutsideHosts(page);
 });
 
 const eventNamed = async (page: Page, name: string) =>
@@ -117,7 +118,7 @@ test.describe('ads', () => {
       .toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
     await expect.poll(() => reports.length).toBe(1);
     const report = new URL(reports[0].url());
-    expect(report.origin + report.pathname).toBe('https://links.kestrov.example/v3/event/');
+    expect(report.origin + report.pathname).toBe(`${builderOrigin}/v3/event/`);
     expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const time = report.searchParams.get('t') ?? '';
     expect(time).toMatch(/^\d{13}$/);

@@ -1,19 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { interceptOutside, skipLaunchNotice } from './support';
+import { answerOutsideHosts, skipLaunchNotice } from './support';
+import { dashboardRoute } from '../src/app/generated/routes';
 
 test.describe('app start', () => {
   test('comes up on the dashboard with the app title and the en-US language', async ({ page }) => {
     await skipLaunchNotice(page);
-    await interceptOutside(page);
+    await answerOutsideHosts(page);
     await page.goto('/');
     await expect(page).toHaveTitle('Halvendi');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.getByRole('heading', { name: 'Halvendi' }).first()).toBeVisible();
     // The route shown first is the dashboard's; the app keeps its URL as it is.
-    await expect(page.locator('[data-route]')).toHaveAttribute(
-      'data-route',
-      '/dashboard_1676891581_2e5725208e',
-    );
+    await expect(page.locator('[data-route]')).toHaveAttribute('data-route', dashboardRoute);
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
@@ -21,7 +19,7 @@ test.describe('app start', () => {
     page,
   }) => {
     await skipLaunchNotice(page);
-    await interceptOutside(page);
+    await answerOutsideHosts(page);
     await page.route('/', async (route) => {
       const served = await route.fetch();
       const html = (await served.text())

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { onlyOnSmallPhone, tiles } from './gallery-journey';
-import { answerBuilderService } from './support';
+import { answerOutsideHosts } from './support';
 
 /** Every policy violation the page reports, from its first script on. */
 async function recordViolations(page: Page) {
@@ -33,21 +33,6 @@ async function acceptShares(page: Page) {
   });
 }
 
-async function answerOutsideHosts(page: Page) {
-  await page.route(/\.sentry\.example\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-  await answerBuilderService(page, {});
-  await page.route(/^https:\/\/cloudflare-dns\.com\//, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/dns-json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ Status: 0, Answer: [{ type: 1, data: '192.0.2.1' }] }),
-    }),
-  );
-}
-
 test('a whole first visit runs under the content security policy without a violation', async ({
   page,
 }, testInfo) => {
@@ -55,7 +40,7 @@ test('a whole first visit runs under the content security policy without a viola
   test.setTimeout(60_000);
   await recordViolations(page);
   await acceptShares(page);
-  await answerOutsideHosts(page);
+  await answerOutsideHosts(page, { dns: true });
   await page.goto('/');
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',

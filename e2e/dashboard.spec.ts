@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsEvents, galleryRoute, openDashboard } from './support';
+import { analyticsEvents, openDashboard } from './support';
+import { galleryRoute } from '../src/app/generated/routes';
 
 const navigationTargets = async (page: Page) =>
   (await analyticsEvents(page))

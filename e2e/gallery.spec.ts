@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { analyticsEvents, recordAnalytics } from './support';
+import { withTouch } from '../scripts/touch-pointer.mjs';
+import { galleryFiles } from '../src/app/generated/gallery-files';
 import {
   grid,
   onlyOnSmallPhone,
@@ -8,12 +9,7 @@ import {
   pictureCount,
   prepare,
   tiles,
-  touchDrag,
 } from './gallery-journey';
-
-const galleryFiles: { assetFile: string; title: string }[] = JSON.parse(
-  readFileSync(new URL('../src/app/generated/gallery-files.json', import.meta.url), 'utf8'),
-);
 
 /** Counts what appears on the page over time: loading indicators and refresh phases. */
 async function watchPage(page: Page) {
@@ -119,7 +115,7 @@ test.describe('gallery', () => {
 
   test('refreshes on a pull down at the top and keeps the grid at the top', async ({ page }) => {
     await openGallery(page);
-    await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 450 });
+    await withTouch(page, (touch) => touch.drag({ x: 180, y: 150 }, { x: 180, y: 450 }));
     await expect.poll(async () => (await seen(page)).refreshPhases).toContain('refreshing');
     await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(pictureCount);

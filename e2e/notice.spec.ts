@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { consoleLines, interceptOutside, launchNoticeStorageKey } from './support';
+import { answerOutsideHosts, consoleLines, launchNoticeStorageKey } from './support';
 
 const googlePage = 'https://policies.google.com/technologies/partner-sites';
 
 test.describe('launch notice', () => {
   test.beforeEach(async ({ page }) => {
-    await interceptOutside(page);
+    await answerOutsideHosts(page);
   });
 
   test('shows once at the first launch, over the first screen, until "OK"', async ({ page }) => {

@@ -1,13 +1,16 @@
 import { expect, test, type Request } from '@playwright/test';
 import {
   answerBuilderService,
+  answerOutsideHosts,
+  builderOrigin,
   consoleLines,
-  interceptOutside,
   setVisibility,
+  settings,
   skipLaunchNotice,
 } from './support';
 
-const projectUuid = '8c1e4f2a-7b3d-4e96-a5c0-2d9f81b6e437';
+const pingUrl = `${builderOrigin}/v3/ping/`;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const thirtyMinutes = 30 * 60 * 1000;
 
 const flags = (request: Request) => {
@@ -18,7 +21,7 @@ const flags = (request: Request) => {
 test.describe('builder service ping', () => {
   test.beforeEach(async ({ page }) => {
     await skipLaunchNotice(page);
-    await interceptOutside(page);
+    await answerOutsideHosts(page);
   });
 
   test('goes out at launch in its fixed form, with its address and reply printed', async ({
@@ -34,7 +37,7 @@ test.describe('builder service ping', () => {
     const url = pings[0].url();
     expect(url).toMatch(
       new RegExp(
-        `^https://links\\.kestrov\\.example/v3/ping/\\?_v=3&a=${projectUuid}&l=1&f=0&_cb=\\d{13}$`,
+        `^${escaped(`${pingUrl}?_v=3&a=${settings.builderProjectUuid}&l=1&f=0&_cb=`)}\\d{13}$`,
       ),
     );
     await expect.poll(() => lines).toContain(`Ping url -> ${url}`);
@@ -78,7 +81,7 @@ test.describe('builder service ping', () => {
   }) => {
     const lines = consoleLines(page);
     let answered = 0;
-    await page.route(/^https:\/\/links\.kestrov\.example\/v3\/ping\//, async (route) => {
+    await page.route(`${pingUrl}**`, async (route) => {
       answered += 1;
       if (answered === 1) {
         await route.fulfill({

@@ -1,27 +1,38 @@
 import { expect, type Page, type Request } from '@playwright/test';
+import { loadAppSettings } from '../scripts/app-settings.mjs';
+import type { AppSettings } from '../src/app/settings';
 
-export interface Intercepted {
-  crashReports: Request[];
-  builder: Request[];
-}
+/** The build's settings: `npm run build` reads the same file with the same overrides. */
+export const settings = loadAppSettings(process.env) as unknown as AppSettings;
 
-/** Answers the crash-report and builder-service hosts locally and records what was sent. */
-export async function interceptOutside(page: Page): Promise<Intercepted> {
-  const seen: Intercepted = { crashReports: [], builder: [] };
-  await page.route(/\.sentry\.example\//, async (route) => {
-    seen.crashReports.push(route.request());
-    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-  });
-  await page.route(/links\.kestrov\.example\//, async (route) => {
-    seen.builder.push(route.request());
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: '{}',
-    });
-  });
-  return seen;
+/** Where the app reaches the builder service: its configured host, over https. */
+export const builderOrigin = `https://${new URL(settings.builderBaseUrl).hostname}`;
+
+const fromOrigin = (origin: string) => (url: URL) => url.origin === origin;
+
+/**
+ * Answers the outside hosts locally: crash reports with `{}`, the builder service with
+ * `builderReply` (see `answerBuilderService`) and, with `dns`, DNS over HTTPS with one address.
+ */
+export async function answerOutsideHosts(
+  page: Page,
+  { builderReply = {}, dns = false }: { builderReply?: unknown; dns?: boolean } = {},
+): Promise<BuilderRequests> {
+  await page.route(fromOrigin(new URL(settings.crashReportDsn).origin), (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  const requests = await answerBuilderService(page, builderReply);
+  if (dns) {
+    await page.route(fromOrigin(new URL(settings.dnsOverHttpsUrl).origin), (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/dns-json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ Status: 0, Answer: [{ type: 1, data: '192.0.2.1' }] }),
+      }),
+    );
+  }
+  return requests;
 }
 
 /** Collects the analytics events the app hands to its client. */
@@ -53,13 +64,21 @@ export async function skipLaunchNotice(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), launchNoticeStorageKey);
 }
 
-/** Answers the builder service with `reply` (JSON, or a raw text) and records every request. */
+export interface BuilderRequests {
+  pings: Request[];
+  reports: Request[];
+}
+
+/**
+ * Answers the builder service with `reply` (JSON, or a raw text) and records its pings and
+ * reports. Registered after `answerOutsideHosts`, it takes the builder's requests over.
+ */
 export async function answerBuilderService(
   page: Page,
   reply: unknown = {},
-): Promise<{ pings: Request[]; reports: Request[] }> {
-  const seen = { pings: [] as Request[], reports: [] as Request[] };
-  await page.route(/^https:\/\/links\.kestrov\.example\//, async (route) => {
+): Promise<BuilderRequests> {
+  const seen: BuilderRequests = { pings: [], reports: [] };
+  await page.route(fromOrigin(builderOrigin), async (route) => {
     const request = route.request();
     const path = new URL(request.url()).pathname;
     if (path === '/v3/ping/') seen.pings.push(request);
@@ -90,12 +109,9 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
   }, state);
 }
 
-export const dashboardRoute = '/dashboard_1676891581_2e5725208e';
-export const galleryRoute = '/photogallery_1676892145_729a54b84d';
-
 /** Opens the app on its dashboard, with outside hosts answered and analytics recorded. */
 export async function openDashboard(page: Page): Promise<void> {
-  await interceptOutside(page);
+  await answerOutsideHosts(page);
   await recordAnalytics(page);
   await skipLaunchNotice(page);
   await page.goto('/');

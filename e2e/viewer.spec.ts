@@ -1,18 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  onlyOnSmallPhone,
-  openGallery,
-  pinch,
-  prepare,
-  tiles,
-  touchDrag,
-  touchTaps,
-} from './gallery-journey';
+import { withTouch } from '../scripts/touch-pointer.mjs';
+import { galleryAssetFolder, galleryFiles } from '../src/app/generated/gallery-files';
+import { onlyOnSmallPhone, openGallery, prepare, tiles } from './gallery-journey';
 
-const galleryFiles: { assetFile: string; title: string }[] = JSON.parse(
-  readFileSync(new URL('../src/app/generated/gallery-files.json', import.meta.url), 'utf8'),
-);
 const title = (index: number) => galleryFiles[index].title;
 
 const heading = (page: Page, index: number) =>
@@ -42,7 +33,9 @@ async function openViewerAt(page: Page, index: number) {
   );
 }
 
-const swipeLeft = (page: Page) => touchDrag(page, { x: 300, y: 320 }, { x: 40, y: 320 }, 8);
+const swipeLeft = (page: Page) =>
+  withTouch(page, (touch) => touch.drag({ x: 300, y: 320 }, { x: 40, y: 320 }, 8));
+const doubleTap = (page: Page) => withTouch(page, (touch) => touch.taps({ x: 180, y: 300 }, 2));
 
 /** The temporary files the app wrote (the Filesystem plugin keeps them in IndexedDB). */
 function temporaryFiles(page: Page) {
@@ -135,7 +128,7 @@ test.describe('picture viewer', () => {
     expect(box!.width).toBeGreaterThanOrEqual(pager!.width - 1);
     expect(box!.height).toBeGreaterThanOrEqual(pager!.height - 1);
 
-    await pinch(page, { x: 180, y: 300 }, 300, 40);
+    await withTouch(page, (touch) => touch.pinch({ x: 180, y: 300 }, 300, 40));
     await expect(heading(page, 1)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   });
@@ -198,7 +191,7 @@ test.describe('picture viewer', () => {
     expect(cover).toBeGreaterThan(1);
     await expect.poll(() => shownScale(page, 3)).toBeCloseTo(cover, 2);
     // And the next press zooms again after the user has double-tapped the picture back.
-    await touchTaps(page, { x: 180, y: 300 }, 2);
+    await doubleTap(page);
     await expect.poll(() => shownScale(page, 3)).toBe(1);
     await picture(page, 3).tap();
     await zoomButton(page).tap();
@@ -222,14 +215,14 @@ test.describe('picture viewer', () => {
     const barsLeft = () =>
       page.evaluate(() => (window as unknown as { __barsLeft: boolean }).__barsLeft);
 
-    await touchTaps(page, { x: 180, y: 300 }, 2);
+    await doubleTap(page);
     await expect.poll(() => shownScale(page, 1)).toBeCloseTo(2 * cover, 2);
     await page.clock.runFor(1_000);
     await expect(heading(page, 1)).toBeVisible();
     expect(await barsLeft()).toBe(false);
 
     // One tap: the bars go once no second tap has come within the window.
-    await touchTaps(page, { x: 180, y: 300 }, 1);
+    await withTouch(page, (touch) => touch.taps({ x: 180, y: 300 }, 1));
     await page.clock.runFor(250);
     await expect(zoomButton(page)).toBeVisible();
     await page.clock.runFor(100);
@@ -460,10 +453,7 @@ test.describe('share', () => {
     await expect(panel).toBeVisible();
 
     const size = readFileSync(
-      new URL(
-        `../public/downloaded_assets/photogallery_1676892145_729a54b84d/${galleryFiles[1].assetFile}`,
-        import.meta.url,
-      ),
+      new URL(`../public/${galleryAssetFolder}${galleryFiles[1].assetFile}`, import.meta.url),
     ).length;
     expect(await shared(page)).toEqual([
       [{ name: 'file_1676892234886.jpg', type: 'image/jpeg', size }],

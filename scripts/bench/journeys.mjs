@@ -3,6 +3,7 @@
 import { chromium } from '@playwright/test';
 import { installProbe } from './probe.mjs';
 import { droppedFrames } from './stats.mjs';
+import { TouchPointer } from '../touch-pointer.mjs';
 
 export const galleryTitle = 'Halvendi';
 export const pictureCount = 45;
@@ -120,25 +121,8 @@ async function stopRecording(page, startedAt) {
   };
 }
 
-/**
- * One finger moved from (x, y) by (dx, dy) in `durationMs`, as touch events at about 60 Hz.
- * Chromium's synthetic touch gestures do not reach pages in headless mode, raw touches do.
- */
-async function flick(cdp, { x, y, dx, dy, durationMs = 120 }) {
-  const steps = Math.max(2, Math.round(durationMs / 16));
-  const point = (i) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
-  const started = Date.now();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let i = 1; i <= steps; i += 1) {
-    // Paced by the clock: each event's round trip is part of the gesture's time.
-    await sleep(started + (durationMs * i) / steps - Date.now());
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Touch flicks up the grid until its last tile is in view and the grid no longer moves. */
-async function scrollGridToEnd(page, cdp) {
+async function scrollGridToEnd(page, pointer) {
   const lastTop = () =>
     page.evaluate(
       (count) => window.__benchProbe.pageImages()[count - 1]?.getBoundingClientRect().top,
@@ -147,7 +131,7 @@ async function scrollGridToEnd(page, cdp) {
   const { width, height } = phone.viewport;
   let previous = await lastTop();
   for (let flicks = 0; flicks < 60; flicks += 1) {
-    await flick(cdp, { x: width / 2, y: height * 0.75, dx: 0, dy: -height * 0.45 });
+    await pointer.flick({ x: width / 2, y: height * 0.75, dx: 0, dy: -height * 0.45 });
     // Let the fling run out, as a reader glances at the new rows.
     await sleep(600);
     const top = await lastTop();
@@ -159,10 +143,10 @@ async function scrollGridToEnd(page, cdp) {
 }
 
 /** One flick from right to left across the pager; resolves once another picture is centred. */
-async function swipeToNext(page, cdp) {
+async function swipeToNext(page, pointer) {
   const before = await page.evaluate(() => window.__benchProbe.centrePicture()?.currentSrc);
   const { width, height } = phone.viewport;
-  await flick(cdp, { x: width * 0.8, y: height / 2, dx: -width * 0.7, dy: 0 });
+  await pointer.flick({ x: width * 0.8, y: height / 2, dx: -width * 0.7, dy: 0 });
   await page
     .waitForFunction(
       (src) => {
@@ -206,6 +190,7 @@ export async function measureJourneys(origin, { chromePath, flags, log = () => {
   try {
     const { page } = await openPhone(browser, { returningUser: true });
     const cdp = await throttle(page);
+    const pointer = new TouchPointer(cdp);
     const timeout = 60_000;
 
     log('journey: start page');
@@ -251,7 +236,7 @@ export async function measureJourneys(origin, { chromePath, flags, log = () => {
     log('journey: scrolling the grid to its end');
     const scrollStart = await startRecording(page);
     const scrolled = await attempt(figures, 'gridScroll', async () => {
-      await scrollGridToEnd(page, cdp);
+      await scrollGridToEnd(page, pointer);
       const painted = await lastTile;
       figures.lastTileMs = painted - galleryTap;
       return stopRecording(page, scrollStart);
@@ -305,7 +290,7 @@ export async function measureJourneys(origin, { chromePath, flags, log = () => {
     const swipeStart = await startRecording(page);
     const swiped = await attempt(figures, 'swipes', async () => {
       for (let i = 0; i < swipeCount; i += 1) {
-        await swipeToNext(page, cdp).catch((error) => {
+        await swipeToNext(page, pointer).catch((error) => {
           throw new Error(`swipe ${i + 1}: ${error.message}`);
         });
       }

@@ -8,6 +8,7 @@ import { BannerAdUnit } from '../services/banner-ads';
 import { InterstitialAdUnit } from '../services/interstitial-ads';
 import { createDrawerMenu, type DrawerMenu } from './generated/drawer-menu';
 import { appName, dashboardRoute, pageEntries, type PageEntry } from './generated/pages';
+import { galleryRoute } from './generated/routes';
 import { appTheme, type AppTheme } from './generated/theme';
 import { appSettings, type AppSettings } from './settings';
 
@@ -87,10 +88,7 @@ export function buildAppConfig(
     builderVersion: '2.44.10',
     pages,
     theme: appTheme(),
-    drawerMenu: createDrawerMenu(
-      byRoute(dashboardRoute),
-      byRoute('/photogallery_1676892145_729a54b84d'),
-    ),
+    drawerMenu: createDrawerMenu(byRoute(dashboardRoute), byRoute(galleryRoute)),
     interstitialAdUnits: [
       new InterstitialAdUnit(
         ios ? settings.adUnits.iosInterstitial : settings.adUnits.androidInterstitial,

@@ -1,20 +1,19 @@
+import { FakeListeners } from './fake-listeners';
 import type { Connectivity, ConnectivityService } from './platform';
 
 export class FakeConnectivity implements ConnectivityService {
-  private readonly listeners = new Set<(connectivity: Connectivity) => void>();
+  private readonly listeners = new FakeListeners<(connectivity: Connectivity) => void>();
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.count;
   }
 
   onChange(listener: (connectivity: Connectivity) => void): () => void {
-    const entry = (connectivity: Connectivity) => listener(connectivity);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   /** A change of the connection type, handed to every listener. */
   emit(connectivity: Connectivity): void {
-    for (const listener of [...this.listeners]) listener(connectivity);
+    for (const listener of this.listeners.current()) listener(connectivity);
   }
 }

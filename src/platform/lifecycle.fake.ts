@@ -1,40 +1,37 @@
+import { FakeListeners } from './fake-listeners';
 import type { LifecycleService, LifecycleState } from './platform';
 
 export class FakeLifecycle implements LifecycleService {
-  private readonly stateListeners = new Set<(state: LifecycleState) => void>();
-  private readonly backListeners = new Set<() => boolean>();
+  private readonly stateListeners = new FakeListeners<(state: LifecycleState) => void>();
+  private readonly backListeners = new FakeListeners<() => boolean>();
   /** How often a back press was left unhandled, so the app would have closed. */
   exits = 0;
 
   get stateListenerCount(): number {
-    return this.stateListeners.size;
+    return this.stateListeners.count;
   }
 
   get backListenerCount(): number {
-    return this.backListeners.size;
+    return this.backListeners.count;
   }
 
   onStateChange(listener: (state: LifecycleState) => void): () => void {
-    const entry = (state: LifecycleState) => listener(state);
-    this.stateListeners.add(entry);
-    return () => this.stateListeners.delete(entry);
+    return this.stateListeners.add(listener);
   }
 
   onBack(listener: () => boolean): () => void {
-    const entry = () => listener();
-    this.backListeners.add(entry);
-    return () => this.backListeners.delete(entry);
+    return this.backListeners.add(listener);
   }
 
   /** Tells every listener that the app changed to `state`. */
   emit(state: LifecycleState): void {
-    for (const listener of [...this.stateListeners]) listener(state);
+    for (const listener of this.stateListeners.current()) listener(state);
   }
 
   /** The system back action. */
   pressBack(): void {
     let handled = false;
-    for (const listener of [...this.backListeners]) handled = listener() || handled;
+    for (const listener of this.backListeners.current()) handled = listener() || handled;
     if (!handled) this.exits += 1;
   }
 }

@@ -9,7 +9,7 @@ import { useNavigator } from '../../toolkit/navigator-view';
 import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
 import { useAppServices } from '../app-services-context';
 import type { DrawerMenu, DrawerPageEntry } from '../generated/drawer-menu';
-import { aboutRoute } from '../page-frame/about-action';
+import { aboutRoute } from '../generated/routes';
 import { Hairline } from '../ui/hairline';
 import type { DividerStyle } from './drawer-theme';
 

@@ -17,6 +17,7 @@ import {
   type PageKind,
   type SearchType,
 } from './page-types';
+import { aboutRoute, dashboardRoute, galleryRoute } from './routes';
 import { createPageTheme, type AppTheme } from './theme';
 
 // Only the dashboard is on the first screen; the other pages load when first opened.
@@ -25,9 +26,7 @@ export const loadAboutScreen = () => import('../../screens/about/about-screen');
 const GalleryScreen = retryableLazy(loadGalleryScreen, (m) => m.GalleryScreen);
 const AboutScreen = retryableLazy(loadAboutScreen, (m) => m.AboutScreen);
 
-export const dashboardRoute = '/dashboard_1676891581_2e5725208e';
-export const galleryRoute = '/photogallery_1676892145_729a54b84d';
-export const aboutRoute = '/about';
+export { aboutRoute, dashboardRoute, galleryRoute };
 
 interface DescriptorFields {
   route: string;

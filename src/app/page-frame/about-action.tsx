@@ -4,9 +4,9 @@ import { Glyph } from '../../toolkit/glyphs';
 import { useNavigator } from '../../toolkit/navigator-view';
 import { barButtonSx } from './bar-button';
 import type { AppBarAction } from '../generated/page-types';
+import { aboutRoute } from '../generated/routes';
 
 const infoGlyph = 0xe33d;
-export const aboutRoute = '/about';
 
 /**
  * The built-in About action. It pushes "/about" itself; the root app's page-change observer

@@ -95,13 +95,7 @@ export function GalleryGrid({
               // A tile's changes (its picture arriving) stay inside its cell. Keyed by picture, so
               // a reload keeps each picture's element.
               <div key={item.image.assetPath} style={cellStyle}>
-                <PictureTile
-                  tileStyle="GridTileStyle.imageOnly"
-                  items={items}
-                  index={index}
-                  page={page}
-                  lazy={index >= eagerCount}
-                />
+                <PictureTile items={items} index={index} page={page} lazy={index >= eagerCount} />
               </div>
             ))}
           </div>

@@ -2,34 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/app-config';
-import type { GalleryContentSource, GalleryItem } from '../../app/generated/gallery-content';
+import type { GalleryContentSource } from '../../app/generated/gallery-content';
 import { dashboardRoute, type GalleryPageDescriptor } from '../../app/generated/pages';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { SocketError } from '../../platform/errors';
 import { createDeferred } from '../../platform/deferred';
+import { ScriptedGallerySource } from '../../testing/scripted-gallery-source';
 import { settle } from '../../testing/start-test-app';
 import { GalleryScreen } from './gallery-screen';
 import { PullToRefresh } from './pull-to-refresh';
 
 const configured = buildAppConfig('android').pages[0].descriptor as GalleryPageDescriptor;
 const pictures = configured.contentSource.items.slice(0, 6);
-
-/** A content source answering each fetch from `answers` in turn, then with the last one. */
-function scriptedSource(...answers: Array<readonly GalleryItem[] | Error>) {
-  let fetches = 0;
-  const source: GalleryContentSource & { readonly fetches: number } = {
-    get items() {
-      const answer = answers[Math.min(fetches, answers.length - 1)];
-      fetches += 1;
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-    get fetches() {
-      return fetches;
-    },
-  };
-  return source;
-}
 
 let harness: PageHarness | undefined;
 afterEach(() => {
@@ -60,7 +44,7 @@ function pullDown(element: HTMLElement, distance: number) {
 
 describe('GalleryScreen', () => {
   it('shows the grid of the pictures in the page frame', async () => {
-    const { frame } = await showGallery(scriptedSource(pictures));
+    const { frame } = await showGallery(new ScriptedGallerySource(pictures));
     expect(
       within(grid())
         .getAllByRole('img')
@@ -71,7 +55,7 @@ describe('GalleryScreen', () => {
   });
 
   it('loads again when the screen changes size, keeping each picture element', async () => {
-    const source = scriptedSource(pictures);
+    const source = new ScriptedGallerySource(pictures);
     await showGallery(source);
     const before = within(grid()).getAllByRole('img');
     const width = window.innerWidth;
@@ -94,7 +78,7 @@ describe('GalleryScreen', () => {
   });
 
   it('offers "Try again" for a gallery without pictures, which loads again', async () => {
-    const source = scriptedSource([], pictures);
+    const source = new ScriptedGallerySource([], pictures);
     const { frame } = await showGallery(source);
     expect(frame.getByText('No pictures found')).toBeInTheDocument();
     expect(
@@ -107,7 +91,7 @@ describe('GalleryScreen', () => {
   });
 
   it('refreshes when pulled down far enough at the top', async () => {
-    const source = scriptedSource(pictures);
+    const source = new ScriptedGallerySource(pictures);
     const { harness } = await showGallery(source);
     grid().scrollTop = 0;
     pullDown(grid(), 30);
@@ -122,7 +106,7 @@ describe('GalleryScreen', () => {
   });
 
   it('after a refresh failed for lack of network keeps the pictures and offers a refresh once the network is back', async () => {
-    const source = scriptedSource(pictures, new SocketError('offline'), pictures);
+    const source = new ScriptedGallerySource(pictures, new SocketError('offline'), pictures);
     const { harness } = await showGallery(source);
     pullDown(grid(), 200);
     await settle();
@@ -144,7 +128,7 @@ describe('GalleryScreen', () => {
   });
 
   it('closes the "Network connection restored" bar after 20 seconds', async () => {
-    const source = scriptedSource(pictures, new SocketError('offline'));
+    const source = new ScriptedGallerySource(pictures, new SocketError('offline'));
     const { harness } = await showGallery(source);
     pullDown(grid(), 200);
     await settle();
@@ -161,7 +145,7 @@ describe('GalleryScreen', () => {
   });
 
   it('writes "onPaginationTriggered" when a scroll towards the end reaches it, and only then', async () => {
-    const { harness } = await showGallery(scriptedSource(pictures));
+    const { harness } = await showGallery(new ScriptedGallerySource(pictures));
     const element = grid();
     Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1000 });
     Object.defineProperty(element, 'clientHeight', { configurable: true, value: 600 });

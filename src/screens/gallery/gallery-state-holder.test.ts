@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryContentSource, GalleryItem } from '../../app/generated/gallery-content';
-import { makeFailure, type FailureKind } from '../../platform/fake-calls';
+import type { GalleryItem } from '../../app/generated/gallery-content';
+import { makeFailure } from '../../platform/fake-calls';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { createDeferred } from '../../platform/deferred';
+import { ScriptedGallerySource } from '../../testing/scripted-gallery-source';
 import {
   GalleryDataSource,
   GalleryStateHolder,
@@ -20,24 +21,7 @@ const item = (n: number): GalleryItem => ({
 
 const pictures = [item(1), item(2), item(3)];
 
-/** A content source whose list can be swapped or made to fail, one fetch at a time. */
-class ScriptedSource implements GalleryContentSource {
-  private readonly answers: Array<readonly GalleryItem[] | Error> = [];
-  constructor(private usual: readonly GalleryItem[] = pictures) {}
-
-  get items(): readonly GalleryItem[] {
-    const next = this.answers.shift() ?? this.usual;
-    if (next instanceof Error) throw next;
-    return next;
-  }
-
-  next(answer: readonly GalleryItem[] | FailureKind): this {
-    this.answers.push(typeof answer === 'string' ? makeFailure(answer) : answer);
-    return this;
-  }
-}
-
-function setUp(source = new ScriptedSource()) {
+function setUp(source = new ScriptedGallerySource(pictures)) {
   const platform = createFakePlatform();
   const reported: unknown[] = [];
   const holder = new GalleryStateHolder(new GalleryDataSource(source), {
@@ -67,7 +51,7 @@ describe('GalleryStateHolder', () => {
   });
 
   it('reports an empty gallery as a failure', async () => {
-    const { holder, states } = setUp(new ScriptedSource([]));
+    const { holder, states } = setUp(new ScriptedGallerySource([]));
     await holder.load();
     expect(states[1]).toEqual({
       type: 'GalleryFailure',
@@ -82,7 +66,9 @@ describe('GalleryStateHolder', () => {
     ['platform', 'Error', errorMessage, true],
     ['program', 'Error', errorMessage, true],
   ] as const)('turns a load failing with %s into "%s"', async (kind, title, message, logged) => {
-    const { holder, states, platform } = setUp(new ScriptedSource().next(kind));
+    const { holder, states, platform } = setUp(
+      new ScriptedGallerySource(makeFailure(kind), pictures),
+    );
     await expect(holder.load()).resolves.toBeUndefined();
     expect(states).toEqual([
       { type: 'GalleryLoading' },
@@ -93,7 +79,7 @@ describe('GalleryStateHolder', () => {
 
   it('refreshes with the pictures shown so far, then publishes the new list', async () => {
     const fresh = [item(4)];
-    const { holder, states } = setUp(new ScriptedSource().next(pictures).next(fresh));
+    const { holder, states } = setUp(new ScriptedGallerySource(pictures, fresh));
     await holder.load();
     await holder.refresh();
     expect(states.slice(2)).toEqual([
@@ -103,7 +89,9 @@ describe('GalleryStateHolder', () => {
   });
 
   it('keeps the pictures when a refresh fails for another reason, without watching', async () => {
-    const { holder, states, platform } = setUp(new ScriptedSource().next(pictures).next('program'));
+    const { holder, states, platform } = setUp(
+      new ScriptedGallerySource(pictures, makeFailure('program')),
+    );
     await holder.load();
     await holder.refresh();
     expect(states.at(-1)).toEqual({
@@ -116,7 +104,9 @@ describe('GalleryStateHolder', () => {
   });
 
   it('after a refresh failed for lack of network, announces the network once it resolves', async () => {
-    const { holder, states, platform } = setUp(new ScriptedSource().next(pictures).next('socket'));
+    const { holder, states, platform } = setUp(
+      new ScriptedGallerySource(pictures, makeFailure('socket')),
+    );
     await holder.load();
     await holder.refresh();
     expect(states.at(-1)).toEqual({
@@ -157,7 +147,9 @@ describe('GalleryStateHolder', () => {
     ['no address', [] as string[]],
     ['an empty address', ['']],
   ])('does not take %s for a restored network', async (_case, addresses) => {
-    const { holder, states, platform } = setUp(new ScriptedSource().next(pictures).next('timeout'));
+    const { holder, states, platform } = setUp(
+      new ScriptedGallerySource(pictures, makeFailure('timeout')),
+    );
     await holder.load();
     await holder.refresh();
     const published = states.length;
@@ -170,7 +162,7 @@ describe('GalleryStateHolder', () => {
 
   it('hands a resolution failure other than a socket error to the guarded zone', async () => {
     const { holder, platform, reported } = setUp(
-      new ScriptedSource().next(pictures).next('socket'),
+      new ScriptedGallerySource(pictures, makeFailure('socket')),
     );
     await holder.load();
     await holder.refresh();
@@ -182,7 +174,7 @@ describe('GalleryStateHolder', () => {
 
   it('starts one watch at a time', async () => {
     const { holder, platform } = setUp(
-      new ScriptedSource().next(pictures).next('socket').next('socket'),
+      new ScriptedGallerySource(pictures, makeFailure('socket'), makeFailure('socket')),
     );
     await holder.load();
     await holder.refresh();
@@ -199,7 +191,7 @@ describe('GalleryStateHolder', () => {
 
   it('publishes nothing after close, not even from a fetch under way or the watch', async () => {
     const { holder, states, platform, reported } = setUp(
-      new ScriptedSource().next(pictures).next('socket'),
+      new ScriptedGallerySource(pictures, makeFailure('socket')),
     );
     await holder.load();
     await holder.refresh();

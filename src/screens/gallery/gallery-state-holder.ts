@@ -86,16 +86,7 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
       this.emit({ type: 'GalleryLoading' });
       await this.fetchPictures();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({
-          type: 'GalleryFailure',
-          title: networkErrorTitle,
-          message: networkErrorMessage,
-        });
-      } else {
-        this.deps.logs.debugPrint(String(error));
-        this.emit({ type: 'GalleryFailure', title: errorTitle, message: errorMessage });
-      }
+      this.emit({ type: 'GalleryFailure', ...this.failureText(error) });
     }
   }
 
@@ -105,23 +96,8 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
       this.emit({ type: 'GalleryRefreshing', items: this.items });
       await this.fetchPictures();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({
-          type: 'GalleryRefreshFailed',
-          title: networkErrorTitle,
-          message: networkErrorMessage,
-          items: this.items,
-        });
-        this.watchConnectivity();
-      } else {
-        this.deps.logs.debugPrint(String(error));
-        this.emit({
-          type: 'GalleryRefreshFailed',
-          title: errorTitle,
-          message: errorMessage,
-          items: this.items,
-        });
-      }
+      this.emit({ type: 'GalleryRefreshFailed', ...this.failureText(error), items: this.items });
+      if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 
@@ -133,6 +109,13 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
   override close(): void {
     this.stopWatch();
     super.close();
+  }
+
+  /** What a failed fetch tells the user; a failure other than the network's is logged. */
+  private failureText(error: unknown): { title: string; message: string } {
+    if (isNetworkFailure(error)) return { title: networkErrorTitle, message: networkErrorMessage };
+    this.deps.logs.debugPrint(String(error));
+    return { title: errorTitle, message: errorMessage };
   }
 
   private async fetchPictures(): Promise<void> {

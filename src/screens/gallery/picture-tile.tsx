@@ -2,20 +2,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { useAppServices } from '../../app/app-services-context';
 import type { GalleryItem } from '../../app/generated/gallery-content';
-import type { GridTileStyle } from '../../app/generated/page-types';
 import type { GalleryPageDescriptor } from '../../app/generated/pages';
 import { Glyph } from '../../toolkit/glyphs';
 import { fetchAhead } from '../../toolkit/lazy-load';
 import { heroStyle, useNavigator } from '../../toolkit/navigator-view';
 import { argbToCss, useAppTheme } from '../../toolkit/theme';
-import { PagerController } from '../viewer/pager-controller';
 import { loadPicturePager } from '../viewer/pager-layer';
-import { PictureViewerScreen } from '../viewer/picture-viewer-screen';
+import { viewerRoute } from '../viewer/viewer-route';
 import { useOnScreen } from './on-screen';
 import { tileImageSources } from './tile-images';
 
 export interface PictureTileProps {
-  tileStyle: GridTileStyle;
   items: readonly GalleryItem[];
   index: number;
   page: GalleryPageDescriptor;
@@ -49,17 +46,7 @@ export function PictureTile({ items, index, page, lazy }: PictureTileProps) {
     // The viewer's pager is needed next; fetch it while the move is dispatched.
     fetchAhead(loadPicturePager);
     navigation.start(page, () => {
-      void navigator.push({
-        heroTag: tag,
-        build: () => (
-          <PictureViewerScreen
-            initialIndex={index}
-            pagerController={new PagerController(index)}
-            items={items}
-            page={page}
-          />
-        ),
-      });
+      void navigator.push({ ...viewerRoute(items, index, page), heroTag: tag });
     });
   };
 

@@ -4,8 +4,7 @@ import { dashboardRoute, type GalleryPageDescriptor } from '../../app/generated/
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import type { TargetPlatform } from '../../platform/platform';
 import { settle } from '../../testing/start-test-app';
-import { PagerController } from './pager-controller';
-import { PictureViewerScreen } from './picture-viewer-screen';
+import { viewerRoute } from './viewer-route';
 
 let harness: PageHarness | undefined;
 afterEach(() => {
@@ -18,18 +17,7 @@ async function showViewer(targetPlatform: TargetPlatform, index = 2) {
   harness.platform.targetPlatform = targetPlatform;
   const page = harness.config.pages[0].descriptor as GalleryPageDescriptor;
   const items = page.contentSource.items;
-  act(() => {
-    void harness!.navigator.push({
-      build: () => (
-        <PictureViewerScreen
-          initialIndex={index}
-          pagerController={new PagerController(index)}
-          items={items}
-          page={page}
-        />
-      ),
-    });
-  });
+  act(() => void harness!.navigator.push(viewerRoute(items, index, page)));
   await settle();
   return { viewer: within(screen.getByTestId('picture-viewer')), items };
 }

@@ -1,0 +1,23 @@
+import type { GalleryItem } from '../../app/generated/gallery-content';
+import type { GalleryPageDescriptor } from '../../app/generated/pages';
+import type { RouteSpec } from '../../toolkit/navigator';
+import { PagerController } from './pager-controller';
+import { PictureViewerScreen } from './picture-viewer-screen';
+
+/** The picture viewer of `page`'s `items`, opened at `index`. */
+export function viewerRoute(
+  items: readonly GalleryItem[],
+  index: number,
+  page: GalleryPageDescriptor,
+): RouteSpec {
+  return {
+    build: () => (
+      <PictureViewerScreen
+        initialIndex={index}
+        pagerController={new PagerController(index)}
+        items={items}
+        page={page}
+      />
+    ),
+  };
+}
