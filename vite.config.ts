@@ -107,12 +107,42 @@ function themesWithoutCssVariables(): Plugin {
   };
 }
 
+const lazyLoadingIndicator = '\0halvendi:lazy-loading-indicator';
+
+/**
+ * MUI's buttons make a `CircularProgress` element for their `loading` prop at every render,
+ * though they draw it only while loading, which no button of the app does. Through this stand-in
+ * the indicator's code is fetched only if one ever is drawn, and stays off the start script.
+ */
+function buttonLoadingIndicatorOnUse(): Plugin {
+  const buttons = /\/@mui\/material\/(IconButton\/IconButton|Button\/Button)\.mjs$/;
+  let circularProgress = '';
+  return {
+    name: 'halvendi:button-loading-indicator-on-use',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== '../CircularProgress/index.mjs' || !importer || !buttons.test(importer)) {
+        return undefined;
+      }
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return undefined;
+      circularProgress = resolved.id;
+      return lazyLoadingIndicator;
+    },
+    load(id) {
+      if (id !== lazyLoadingIndicator) return undefined;
+      return `import { lazy } from 'react';\nexport default lazy(() => import(${JSON.stringify(circularProgress)}));`;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     tileVariants(),
     startScreenPreloads(),
     themesWithoutCssVariables(),
+    buttonLoadingIndicatorOnUse(),
     contentSecurityPolicyMeta(settings),
   ],
   define: {
