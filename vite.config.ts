@@ -136,6 +136,57 @@ function buttonLoadingIndicatorOnUse(): Plugin {
   };
 }
 
+/**
+ * The launch notice and the dialog it opens in come as one chunk: apart, their dozen small
+ * chunks compress worse than the same code together. What the start script holds stays there,
+ * so the start imports nothing of the notice.
+ */
+function launchNoticeInOneChunk(): Plugin {
+  const roots = [
+    /\/src\/services\/launch-notice-dialog\.tsx$/,
+    /\/@mui\/material\/Dialog\/index\.mjs$/,
+  ];
+  const noticeModules = new Set<string>();
+  return {
+    name: 'halvendi:launch-notice-in-one-chunk',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                // Taken first: every module the start loads, which is what the entry held anyway.
+                {
+                  name: 'start',
+                  tags: ['$initial'],
+                  priority: 1,
+                  includeDependenciesRecursively: false,
+                },
+                {
+                  name: 'launch-notice',
+                  test: (id: string) => noticeModules.has(id),
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      noticeModules.clear();
+      const queue = [...this.getModuleIds()].filter((id) => roots.some((root) => root.test(id)));
+      if (queue.length !== roots.length) throw new Error('launch notice modules not found');
+      for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+        if (noticeModules.has(id)) continue;
+        noticeModules.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -143,6 +194,7 @@ export default defineConfig({
     startScreenPreloads(),
     themesWithoutCssVariables(),
     buttonLoadingIndicatorOnUse(),
+    launchNoticeInOneChunk(),
     contentSecurityPolicyMeta(settings),
   ],
   define: {

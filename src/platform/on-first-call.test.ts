@@ -44,10 +44,8 @@ describe('onFirstCall', () => {
 
   it('answers a failing method with its own failure', async () => {
     const failure = new Error('disk full');
-    const files = onFirstCall(
-      async () => ({ ...tempFiles(), writeFile: () => Promise.reject(failure) }),
-      methods,
-    );
+    const failing: TempFiles = { ...tempFiles(), writeFile: () => Promise.reject(failure) };
+    const files = onFirstCall(async () => failing, methods);
     await expect(files.writeFile('x', new Uint8Array())).rejects.toBe(failure);
   });
 });
