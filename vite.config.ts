@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './scripts/app-settings.mjs';
@@ -107,31 +108,82 @@ function themesWithoutCssVariables(): Plugin {
   };
 }
 
-const lazyLoadingIndicator = '\0halvendi:lazy-loading-indicator';
+const touchRippleOnUse = fileURLToPath(
+  new URL('./src/toolkit/touch-ripple-on-use.tsx', import.meta.url),
+);
 
 /**
- * MUI's buttons make a `CircularProgress` element for their `loading` prop at every render,
- * though they draw it only while loading, which no button of the app does. Through this stand-in
- * the indicator's code is fetched only if one ever is drawn, and stays off the start script.
+ * Pieces of MUI's buttons that no first frame draws, fetched when first drawn instead of with
+ * the start script:
+ * - the `CircularProgress` the buttons make for their `loading` prop at every render, though
+ *   they draw it only while loading, which no button of the app does;
+ * - the touch ripple, drawn from a button's first press or keyboard focus on.
  */
-function buttonLoadingIndicatorOnUse(): Plugin {
-  const buttons = /\/@mui\/material\/(IconButton\/IconButton|Button\/Button)\.mjs$/;
-  let circularProgress = '';
+function buttonPiecesOnUse(): Plugin {
+  const pieces = [
+    {
+      name: 'loading-indicator',
+      importer: /\/@mui\/material\/(IconButton\/IconButton|Button\/Button)\.mjs$/,
+      source: '../CircularProgress/index.mjs',
+      code: (real: string) =>
+        `import { lazy } from 'react';\nexport default lazy(() => import(${real}));`,
+    },
+    {
+      name: 'touch-ripple',
+      importer: /\/@mui\/material\/ButtonBase\/ButtonBase\.mjs$/,
+      source: './TouchRipple.mjs',
+      code: (real: string) =>
+        `import { touchRippleOnUse } from ${JSON.stringify(touchRippleOnUse)};\n` +
+        `export default touchRippleOnUse(() => import(${real}));`,
+    },
+  ];
+  const realIds = new Map<string, string>();
+  const virtualId = (name: string) => `\0halvendi:on-use:${name}`;
   return {
-    name: 'halvendi:button-loading-indicator-on-use',
+    name: 'halvendi:button-pieces-on-use',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (source !== '../CircularProgress/index.mjs' || !importer || !buttons.test(importer)) {
-        return undefined;
-      }
+      const piece = pieces.find(
+        (p) => p.source === source && importer && p.importer.test(importer),
+      );
+      if (!piece) return undefined;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (!resolved) return undefined;
-      circularProgress = resolved.id;
-      return lazyLoadingIndicator;
+      realIds.set(piece.name, resolved.id);
+      return virtualId(piece.name);
     },
     load(id) {
-      if (id !== lazyLoadingIndicator) return undefined;
-      return `import { lazy } from 'react';\nexport default lazy(() => import(${JSON.stringify(circularProgress)}));`;
+      const piece = pieces.find((p) => virtualId(p.name) === id);
+      const real = piece && realIds.get(piece.name);
+      return real === undefined ? undefined : piece?.code(JSON.stringify(real));
+    },
+  };
+}
+
+/**
+ * Sentry's client flushes its buffers of logs and metrics only when those are switched on; the
+ * app switches both off (the crash client's options), so the flushing code, and what it alone
+ * needs, stays out of the bundle. A call that reached it would fail loudly.
+ */
+function crashClientWithoutLogsAndMetrics(): Plugin {
+  const buffers = new Map([
+    ['./logs/internal.js', '_INTERNAL_flushLogsBuffer'],
+    ['./metrics/internal.js', '_INTERNAL_flushMetricsBuffer'],
+  ]);
+  const prefix = '\0halvendi:no-sentry-buffer:';
+  return {
+    name: 'halvendi:crash-client-without-logs-and-metrics',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!buffers.has(source) || !importer?.endsWith('/@sentry/core/build/esm/client.js')) {
+        return undefined;
+      }
+      return prefix + buffers.get(source);
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return undefined;
+      const name = id.slice(prefix.length);
+      return `export function ${name}() { throw new Error('Sentry logs and metrics are not built into this app'); }`;
     },
   };
 }
@@ -193,7 +245,8 @@ export default defineConfig({
     tileVariants(),
     startScreenPreloads(),
     themesWithoutCssVariables(),
-    buttonLoadingIndicatorOnUse(),
+    buttonPiecesOnUse(),
+    crashClientWithoutLogsAndMetrics(),
     launchNoticeInOneChunk(),
     contentSecurityPolicyMeta(settings),
   ],
