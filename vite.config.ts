@@ -81,32 +81,76 @@ function startScreenPreloads(): Plugin {
   };
 }
 
-const noCssVariablesTheme = '\0halvendi:no-css-variables-theme';
+/** One import of a library module that the build answers with other code. */
+interface ReplacedImport {
+  /** The importing module's path ends like this. */
+  importer: RegExp;
+  /** The import as the importer spells it. */
+  source: string;
+  /** The code in its place, given the replaced module's id as a JS string. */
+  code: (replacedId: string) => string;
+}
 
-/**
- * MUI's `createTheme` reaches its CSS-variables builder only for `cssVariables: true`, which the
- * app never asks for; the builder (and what it alone needs) is left out of the bundle, and a call
- * that reached it would fail loudly.
- */
-function themesWithoutCssVariables(): Plugin {
+/** Answers each import of `replaced` with its code; every other import resolves as usual. */
+function replacedImports(name: string, replaced: readonly ReplacedImport[]): Plugin {
+  const replacedIds: string[] = [];
+  const virtualId = (index: number) => `\0halvendi:${name}:${index}`;
   return {
-    name: 'halvendi:themes-without-css-variables',
+    name: `halvendi:${name}`,
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        source === './createThemeWithVars.mjs' &&
-        importer?.endsWith('/@mui/material/styles/createTheme.mjs')
-      ) {
-        return noCssVariablesTheme;
-      }
-      return undefined;
+    async resolveId(source, importer, options) {
+      const index = replaced.findIndex(
+        (entry) =>
+          entry.source === source && importer !== undefined && entry.importer.test(importer),
+      );
+      if (index < 0) return undefined;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return undefined;
+      replacedIds[index] = resolved.id;
+      return virtualId(index);
     },
     load(id) {
-      if (id !== noCssVariablesTheme) return undefined;
-      return "export default function createThemeWithVars() { throw new Error('CSS-variables themes are not built into this app'); }";
+      const index = replaced.findIndex((_entry, i) => virtualId(i) === id);
+      if (index < 0 || replacedIds[index] === undefined) return undefined;
+      return replaced[index]!.code(JSON.stringify(replacedIds[index]));
     },
   };
 }
+
+/** A module whose export `exported` (a function's name, or "default") throws `message`. */
+const failing = (exported: string, message: string) =>
+  `export ${exported === 'default' ? 'default function' : `function ${exported}`}() {` +
+  ` throw new Error(${JSON.stringify(message)}); }`;
+
+/**
+ * Library code that no path of the app reaches, left out of the bundle; a call that reached it
+ * would fail loudly:
+ * - MUI's CSS-variables theme builder, which `createTheme` reaches only for `cssVariables: true`,
+ *   and the theme's `toRuntimeSource`, for Pigment CSS; the app uses neither;
+ * - the flushing of Sentry's logs and metrics, which the crash client switches off.
+ */
+const unreachedLibraryCode = () =>
+  replacedImports('unreached-library-code', [
+    {
+      importer: /\/@mui\/material\/styles\/createTheme\.mjs$/,
+      source: './createThemeWithVars.mjs',
+      code: () => failing('default', 'CSS-variables themes are not built into this app'),
+    },
+    {
+      importer: /\/@mui\/material\/styles\/createThemeNoVars\.mjs$/,
+      source: './stringifyTheme.mjs',
+      code: () => failing('stringifyTheme', 'Pigment CSS themes are not built into this app'),
+    },
+    ...['logs', 'metrics'].map((kind) => ({
+      importer: /\/@sentry\/core\/build\/esm\/client\.js$/,
+      source: `./${kind}/internal.js`,
+      code: () =>
+        failing(
+          `_INTERNAL_flush${kind[0]!.toUpperCase()}${kind.slice(1)}Buffer`,
+          `Sentry ${kind} are not built into this app`,
+        ),
+    })),
+  ]);
 
 const touchRippleOnUse = fileURLToPath(
   new URL('./src/toolkit/touch-ripple-on-use.tsx', import.meta.url),
@@ -119,74 +163,21 @@ const touchRippleOnUse = fileURLToPath(
  *   they draw it only while loading, which no button of the app does;
  * - the touch ripple, drawn from a button's first press or keyboard focus on.
  */
-function buttonPiecesOnUse(): Plugin {
-  const pieces = [
+const buttonPiecesOnUse = () =>
+  replacedImports('button-pieces-on-use', [
     {
-      name: 'loading-indicator',
       importer: /\/@mui\/material\/(IconButton\/IconButton|Button\/Button)\.mjs$/,
       source: '../CircularProgress/index.mjs',
-      code: (real: string) =>
-        `import { lazy } from 'react';\nexport default lazy(() => import(${real}));`,
+      code: (real) => `import { lazy } from 'react';\nexport default lazy(() => import(${real}));`,
     },
     {
-      name: 'touch-ripple',
       importer: /\/@mui\/material\/ButtonBase\/ButtonBase\.mjs$/,
       source: './TouchRipple.mjs',
-      code: (real: string) =>
+      code: (real) =>
         `import { touchRippleOnUse } from ${JSON.stringify(touchRippleOnUse)};\n` +
         `export default touchRippleOnUse(() => import(${real}));`,
     },
-  ];
-  const realIds = new Map<string, string>();
-  const virtualId = (name: string) => `\0halvendi:on-use:${name}`;
-  return {
-    name: 'halvendi:button-pieces-on-use',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      const piece = pieces.find(
-        (p) => p.source === source && importer && p.importer.test(importer),
-      );
-      if (!piece) return undefined;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved) return undefined;
-      realIds.set(piece.name, resolved.id);
-      return virtualId(piece.name);
-    },
-    load(id) {
-      const piece = pieces.find((p) => virtualId(p.name) === id);
-      const real = piece && realIds.get(piece.name);
-      return real === undefined ? undefined : piece?.code(JSON.stringify(real));
-    },
-  };
-}
-
-/**
- * Sentry's client flushes its buffers of logs and metrics only when those are switched on; the
- * app switches both off (the crash client's options), so the flushing code, and what it alone
- * needs, stays out of the bundle. A call that reached it would fail loudly.
- */
-function crashClientWithoutLogsAndMetrics(): Plugin {
-  const buffers = new Map([
-    ['./logs/internal.js', '_INTERNAL_flushLogsBuffer'],
-    ['./metrics/internal.js', '_INTERNAL_flushMetricsBuffer'],
   ]);
-  const prefix = '\0halvendi:no-sentry-buffer:';
-  return {
-    name: 'halvendi:crash-client-without-logs-and-metrics',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (!buffers.has(source) || !importer?.endsWith('/@sentry/core/build/esm/client.js')) {
-        return undefined;
-      }
-      return prefix + buffers.get(source);
-    },
-    load(id) {
-      if (!id.startsWith(prefix)) return undefined;
-      const name = id.slice(prefix.length);
-      return `export function ${name}() { throw new Error('Sentry logs and metrics are not built into this app'); }`;
-    },
-  };
-}
 
 /**
  * The launch notice and the dialog it opens in come as one chunk: apart, their dozen small
@@ -244,9 +235,8 @@ export default defineConfig({
     react(),
     tileVariants(),
     startScreenPreloads(),
-    themesWithoutCssVariables(),
+    unreachedLibraryCode(),
     buttonPiecesOnUse(),
-    crashClientWithoutLogsAndMetrics(),
     launchNoticeInOneChunk(),
     contentSecurityPolicyMeta(settings),
   ],
