@@ -11,6 +11,8 @@ type AdMobSide = typeof import('./ads-native');
 export function createAdsClient(native: boolean, testAdsFailures: readonly string[]): AdsClient {
   if (!native) return createTestAdsClient(testAdsFailures);
   const admob = import('./ads-native');
+  // A failed fetch fails the calls that wait for it, not the start that began it.
+  admob.catch(() => {});
   return {
     initialize: async () => (await admob).initializeAdMob(),
     createBannerAd: (adUnitId, listener) => new BannerAdOnceLoaded(admob, adUnitId, listener),
