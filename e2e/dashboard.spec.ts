@@ -85,4 +85,19 @@ test.describe('dashboard', () => {
     await grid.evaluate((element) => element.scrollTo(0, 0));
     await expect.poll(() => boxShadow(page)).toBe('none');
   });
+
+  test('ripples from the first press on, under the pointer', async ({ page }) => {
+    await openDashboard(page);
+    const item = page.getByTestId('dashboard-item');
+    const box = (await item.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 40);
+    await page.mouse.down();
+    const ripple = item.locator('.MuiTouchRipple-ripple');
+    await expect(ripple).toHaveCount(1);
+    const circle = (await ripple.boundingBox())!;
+    // The ripple grows from where the pointer went down, not from the tile's centre.
+    expect(circle.x + circle.width / 2).toBeCloseTo(box.x + 40, 0);
+    expect(circle.y + circle.height / 2).toBeCloseTo(box.y + 40, 0);
+    await page.mouse.up();
+  });
 });

@@ -87,6 +87,9 @@ export function createCrashClient({
         release: options.release,
         sampleRate: options.sampleRate,
         environment,
+        // The app sends neither logs nor metrics; the build leaves out their flushing.
+        enableLogs: false,
+        enableMetrics: false,
         beforeSend: (event, hint) => {
           const hook = options.beforeSend;
           if (!hook) return event;

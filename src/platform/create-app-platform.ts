@@ -7,18 +7,16 @@ import { createClock } from './clock';
 import { createConnectivity } from './connectivity';
 import { createCrashClient } from './crash';
 import { createDeviceInfo } from './device-info';
-import { createTempFiles } from './files';
 import { createHostResolver } from './host-resolver';
 import { createHttp } from './http';
 import { createLifecycle } from './lifecycle';
 import { createLogs } from './logs';
+import { onFirstCall } from './on-first-call';
 import { createOrientation } from './orientation';
 import type { Platform, TargetPlatform } from './platform';
 import { createPreferences } from './preferences';
-import { createShare } from './share';
 import { createTracking } from './tracking';
 import { createUrlLauncher } from './url-launcher';
-import { createWallpaper } from './wallpaper';
 
 export function targetPlatformOf(capacitorPlatform: string): TargetPlatform {
   return capacitorPlatform === 'android' || capacitorPlatform === 'ios'
@@ -38,7 +36,11 @@ export interface PlatformSettings {
 export function createAppPlatform(settings: PlatformSettings): Platform {
   const targetPlatform = targetPlatformOf(Capacitor.getPlatform());
   const native = Capacitor.isNativePlatform();
-  const files = createTempFiles();
+  // Files, sharing and wallpapers serve later screens only; their plugins stay off the start.
+  const files = onFirstCall(
+    () => import('./files').then((module) => module.createTempFiles()),
+    ['temporaryDirectory', 'writeFile', 'readFile'],
+  );
   return {
     targetPlatform,
     logs: createLogs(),
@@ -55,8 +57,14 @@ export function createAppPlatform(settings: PlatformSettings): Platform {
     http: createHttp(),
     assets: createAssets(import.meta.env.BASE_URL),
     files,
-    share: createShare(native, files),
-    wallpaper: createWallpaper(),
+    share: onFirstCall(
+      () => import('./share').then((module) => module.createShare(native, files)),
+      ['shareFiles'],
+    ),
+    wallpaper: onFirstCall(
+      () => import('./wallpaper').then((module) => module.createWallpaper()),
+      ['setWallpaperFromFile'],
+    ),
     connectivity: createConnectivity(),
     hostResolver: createHostResolver(settings.dnsOverHttpsUrl),
     urlLauncher: createUrlLauncher(native),
