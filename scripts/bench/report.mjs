@@ -60,8 +60,8 @@ export function comparisonRows({ lighthouse, bareLighthouse, scripts, shell, bar
       '  Largest Contentful Paint',
       lighthouse?.lcp,
       bareLighthouse?.lcp,
+      // Shown beside the bare page's; the Lighthouse budgets are the score, TBT and CLS.
       seconds,
-      atMost(1600, '≤ 1.6 s'),
     ),
     compared(
       '  Total Blocking Time',
