@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { render, screen } from '@testing-library/react';
-import { appTheme } from '../app/generated/theme';
+import { appTheme, createPageTheme } from '../app/generated/theme';
 import { AppThemeProvider, argbToCss, toMuiTheme, useAppTheme } from './theme';
 
 describe('MUI theme', () => {
@@ -26,6 +26,14 @@ describe('MUI theme', () => {
     });
     expect(mui.typography.titleSmall.fontFamily).toMatch(/^"Roboto"/);
     expect(toMuiTheme(appTheme())).toBe(mui);
+  });
+
+  it('builds one MUI theme for equal themes and another for a different one', () => {
+    const mui = toMuiTheme(appTheme());
+    expect(toMuiTheme(createPageTheme())).toBe(mui);
+    const recoloured = toMuiTheme({ ...appTheme(), barColour: 0xff000000 });
+    expect(recoloured).not.toBe(mui);
+    expect(recoloured.palette.primary.main).toBe('#000000');
   });
 
   it('provides the app theme and renders the custom variants', () => {

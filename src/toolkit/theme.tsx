@@ -82,6 +82,9 @@ const elementOf: Record<TextSlot, string> = {
 };
 
 const muiThemes = new WeakMap<AppTheme, Theme>();
+// Each page carries a theme value of its own, mostly equal to the app's; equal themes share one
+// MUI theme, so it is built once and MUI's per-theme style caches serve every page.
+const muiThemesByContent = new Map<string, Theme>();
 
 /**
  * The MUI theme for an app theme. Colours stay out of the typography: text takes the general
@@ -90,6 +93,12 @@ const muiThemes = new WeakMap<AppTheme, Theme>();
 export function toMuiTheme(theme: AppTheme): Theme {
   const cached = muiThemes.get(theme);
   if (cached) return cached;
+  const content = JSON.stringify(theme);
+  const equal = muiThemesByContent.get(content);
+  if (equal) {
+    muiThemes.set(theme, equal);
+    return equal;
+  }
 
   const slotCss = (slot: TextSlot): CSSProperties => {
     const style = theme.textStyles[slot];
@@ -157,6 +166,7 @@ export function toMuiTheme(theme: AppTheme): Theme {
   );
   const muiTheme = createTheme(options, { typography: slotVariants });
   muiThemes.set(theme, muiTheme);
+  muiThemesByContent.set(content, muiTheme);
   return muiTheme;
 }
 
