@@ -4,6 +4,8 @@ import { loadDialog } from '../toolkit/dialog-route';
 import { loadMessagePanels } from './failed-page';
 import { loadAboutScreen, loadGalleryScreen } from './generated/pages';
 
+// The pager's own import, not the viewer's loader: that module would bring the viewer's pager
+// layer onto the start route.
 const loadPicturePager = () => import('../screens/viewer/picture-pager');
 
 /**
