@@ -5,7 +5,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default defineConfig(
-  globalIgnores(['dist', 'node_modules', 'public', 'test-results', 'playwright-report']),
+  globalIgnores([
+    'dist',
+    'node_modules',
+    'public',
+    'test-results',
+    'playwright-report',
+    // The native shells: made by `cap add`, they hold copies of the web build.
+    'android',
+    'ios',
+  ]),
   js.configs.recommended,
   tseslint.configs.recommended,
   {

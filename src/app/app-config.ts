@@ -7,6 +7,8 @@ import type {
 import { BannerAdUnit } from '../services/banner-ads';
 import { InterstitialAdUnit } from '../services/interstitial-ads';
 import { createDrawerMenu, type DrawerMenu } from './generated/drawer-menu';
+// The version is shared with scripts/shell-settings.mjs, which writes it into the native shells.
+import appVersion from './generated/app-version.json' with { type: 'json' };
 import { appName, dashboardRoute, pageEntries, type PageEntry } from './generated/pages';
 import { galleryRoute } from './generated/routes';
 import { appTheme, type AppTheme } from './generated/theme';
@@ -82,8 +84,8 @@ export function buildAppConfig(
   const ios = targetPlatform === 'ios';
   return {
     appName,
-    appVersion: '1.9.9',
-    versionCode: 1122,
+    appVersion: appVersion.appVersion,
+    versionCode: appVersion.versionCode,
     appId: settings.appId,
     builderVersion: '2.44.10',
     pages,

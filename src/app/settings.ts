@@ -13,6 +13,10 @@ export interface AppSettings {
     iosBanner: string;
     iosInterstitial: string;
   };
+  /** Native shells only: the ad network's application ids and iOS's tracking question text. */
+  androidAdAppId: string;
+  iosAdAppId: string;
+  trackingUsageDescription: string;
   hubPageUrl: string;
   /** Base64 of the notice's UTF-8 HTML text. */
   launchNoticeBody: string;
