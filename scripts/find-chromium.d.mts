@@ -1,2 +1,10 @@
 export const quietChromiumFlags: readonly string[];
-export function findChromium(env?: Record<string, string | undefined>): string | undefined;
+export function installedChromePaths(
+  env: Record<string, string | undefined>,
+  platform: NodeJS.Platform,
+): string[];
+export function findChromium(
+  env?: Record<string, string | undefined>,
+  platform?: NodeJS.Platform,
+  playwrightChromium?: () => string,
+): string | undefined;

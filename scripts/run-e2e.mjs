@@ -1,5 +1,5 @@
-// Runs the browser tests against the built app. On a machine without Chromium it installs
-// Debian's package when it can (as root), so `npm test` needs no set-up of its own.
+// Runs the browser tests against the built app. On a machine without Chrome or Chromium it
+// installs Debian's package when it can (as root), so `npm test` needs no set-up of its own.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 
@@ -20,12 +20,15 @@ let chromium = findChromium();
 if (!chromium && installChromium()) chromium = findChromium();
 if (!chromium) {
   console.error(
-    'No Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH.',
+    'No Chromium found: install Google Chrome, run `npx playwright install chromium`, install ' +
+      'Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH.',
   );
   process.exit(1);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
+  // npx is a .cmd script on Windows, which only a shell runs.
+  shell: process.platform === 'win32',
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
 process.exit(result.status ?? 1);

@@ -13,7 +13,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
@@ -115,7 +115,7 @@ describe('phone shells made from the repository', () => {
       recursive: true,
       filter: (path) =>
         !['node_modules', '.git', 'android', 'ios', 'test-results', 'playwright-report'].includes(
-          relative(repo, path).split('/')[0],
+          relative(repo, path).split(sep)[0],
         ),
     });
     symlinkSync(join(repo, 'node_modules'), join(dir, 'node_modules'));
