@@ -91,6 +91,8 @@ function capSync(/** @type {string} */ root) {
 }
 
 async function main() {
+  // Trapeze tells every step, whole plists included, unless asked not to.
+  process.env.VERBOSE ??= 'false';
   const root = resolve(import.meta.dirname, '..');
   const settings = loadShellSettings(process.env);
   if (!existsSync(join(root, 'android')) && !existsSync(join(root, 'ios'))) {
