@@ -44,7 +44,7 @@ function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, VERBOSE: 'false', ...env },
+    env: { ...process.env, ...env },
   });
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };
 }
@@ -197,6 +197,15 @@ describe('phone shells made from the repository', () => {
     assert.ok(pluginsFor('ios').includes('capacitor-plugin-app-tracking-transparency'));
     t.diagnostic(`android plugins (${android.length}): ${pluginsFor('android').join(', ')}`);
     t.diagnostic(`ios plugins (${ios.length}): ${ios.join(', ')}`);
+  });
+
+  test('the platforms are at the version of @capacitor/core', () => {
+    const { dependencies } = JSON.parse(read('package.json'));
+    const core = dependencies['@capacitor/core'];
+    assert.deepEqual(
+      [dependencies['@capacitor/android'], dependencies['@capacitor/ios']],
+      [core, core],
+    );
   });
 
   test('the shells serve the files of dist/', () => {
