@@ -9,8 +9,9 @@ import { tileVariants } from './scripts/vite-tile-variants.mjs';
 import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files.ts';
 import { dashboardTilePicture } from './src/screens/dashboard/tile-picture.ts';
 
-// Build-configuration values are read once here and compiled in as one constant. The notice
-// body goes in sanitised; a body that does not decode, or that sanitising would change, fails.
+// Build-configuration values are read once here, checked, and compiled in as one constant; a
+// bad value fails the build. The notice body goes in sanitised; a body that does not decode, or
+// that sanitising would change, fails.
 const settings = withCheckedNoticeBody(loadAppSettings(process.env));
 
 // The start screen draws Roboto 300 (bars) and Lato 700 (the dashboard tile); its largest
@@ -152,6 +153,23 @@ const unreachedLibraryCode = () =>
     })),
   ]);
 
+/** Libraries the build runs (settings check, notice sanitiser): none of them may ship. */
+const buildOnlyLibraries = /\/node_modules\/(zod|dompurify|jsdom)\//;
+
+function buildOnlyLibrariesLeftOut(): Plugin {
+  return {
+    name: 'halvendi:build-only-libraries-left-out',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const shipped = chunk.moduleIds.find((id) => buildOnlyLibraries.test(id));
+        if (shipped) this.error(`${chunk.fileName} holds ${shipped}, which is for the build only`);
+      }
+    },
+  };
+}
+
 const touchRippleOnUse = fileURLToPath(
   new URL('./src/toolkit/touch-ripple-on-use.tsx', import.meta.url),
 );
@@ -239,6 +257,7 @@ export default defineConfig({
     buttonPiecesOnUse(),
     launchNoticeInOneChunk(),
     contentSecurityPolicyMeta(settings),
+    buildOnlyLibrariesLeftOut(),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
