@@ -57,6 +57,7 @@ const httpsUrl = (rules) =>
       return fail(`is not an absolute URL: ${quoted(value)}`);
     }
     if (url.protocol !== 'https:') return fail(`must be an https URL, not ${url.protocol}`);
+    if (!/^https:\/\//i.test(value)) return fail(`must start with "https://": ${quoted(value)}`);
     const written = value.slice('https://'.length).split(/[/?#]/)[0] ?? '';
     const host = written.slice(written.lastIndexOf('@') + 1).replace(/:\d*$/, '');
     if (!plainHost.test(url.hostname) || host.toLowerCase() !== url.hostname) {

@@ -131,6 +131,11 @@ describe('loadAppSettings', () => {
       'builderBaseUrl (from HALVENDI_BUILDER_BASE_URL) is not an absolute URL: "links.kestrov.example"',
     ],
     [
+      'a builder URL without its slashes',
+      { env: { HALVENDI_BUILDER_BASE_URL: 'https:links.kestrov.example' } },
+      'builderBaseUrl (from HALVENDI_BUILDER_BASE_URL) must start with "https://": "https:links.kestrov.example"',
+    ],
+    [
       'a plain-http builder URL',
       { env: { HALVENDI_BUILDER_BASE_URL: 'http://links.kestrov.example' } },
       'builderBaseUrl (from HALVENDI_BUILDER_BASE_URL) must be an https URL, not http:',
