@@ -2,8 +2,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { loadAppSettings } from './scripts/app-settings.mjs';
-import { withCheckedNoticeBody } from './scripts/notice-body.mjs';
+import { loadAppSettings, settingSource } from './scripts/app-settings.mjs';
+import { noticeBodyKey, withCheckedNoticeBody } from './scripts/notice-body.mjs';
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
 import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files.ts';
@@ -12,7 +12,10 @@ import { dashboardTilePicture } from './src/screens/dashboard/tile-picture.ts';
 // Build-configuration values are read once here, checked, and compiled in as one constant; a
 // bad value fails the build. The notice body goes in sanitised; a body that does not decode, or
 // that sanitising would change, fails.
-const settings = withCheckedNoticeBody(loadAppSettings(process.env));
+const settings = withCheckedNoticeBody(
+  loadAppSettings(process.env),
+  settingSource(noticeBodyKey, process.env),
+);
 
 // The start screen draws Roboto 300 (bars) and Lato 700 (the dashboard tile); its largest
 // paint is the tile's background picture.

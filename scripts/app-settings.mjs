@@ -18,6 +18,16 @@ export function envName(key) {
   return envPrefix + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 }
 
+/**
+ * Where the build takes the setting `key` from: its variable when `env` sets it, else the file.
+ * @param {string} key
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string}
+ */
+export function settingSource(key, env = {}) {
+  return env[envName(key)] !== undefined ? envName(key) : basename(settingsPath);
+}
+
 // A host name a policy, a DSN parser and a URL all read the same way: dot-separated labels of
 // letters, digits and inner hyphens. No port, wildcard, user part or punctuation can hide in it.
 const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';

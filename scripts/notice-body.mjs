@@ -4,7 +4,7 @@
 // HTML and no sanitiser.
 import createDOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
-import { envName } from './app-settings.mjs';
+import { settingSource } from './app-settings.mjs';
 
 export const noticeBodyKey = 'launchNoticeBody';
 
@@ -54,17 +54,21 @@ export class NoticeBodyError extends Error {
   name = 'NoticeBodyError';
 }
 
-const settingName = `${noticeBodyKey} (${envName(noticeBodyKey)})`;
+/** The setting as messages name it, with where its value came from. */
+const settingName = (source) => `${noticeBodyKey} (from ${source})`;
+const fileSource = settingSource(noticeBodyKey);
 
 /** Base64 of UTF-8 bytes back to text; anything else is an error that names the setting. */
-export function decodeNoticeBody(body) {
+export function decodeNoticeBody(body, source = fileSource) {
   if (typeof body !== 'string' || !base64Text.test(body)) {
-    throw new NoticeBodyError(`${settingName} is not standard padded base64`);
+    throw new NoticeBodyError(`${settingName(source)} is not standard padded base64`);
   }
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(body, 'base64'));
   } catch (error) {
-    throw new NoticeBodyError(`${settingName} does not decode to UTF-8 text`, { cause: error });
+    throw new NoticeBodyError(`${settingName(source)} does not decode to UTF-8 text`, {
+      cause: error,
+    });
   }
 }
 
@@ -148,46 +152,51 @@ const listed = (items) =>
   items.slice(0, 5).join(', ') + (items.length > 5 ? ` and ${items.length - 5} more` : '');
 
 /** The configured body, checked: the sanitised HTML, or an error that names the setting. */
-export function checkedNoticeHtml(body) {
-  const text = decodeNoticeBody(body);
+export function checkedNoticeHtml(body, source = fileSource) {
+  const text = decodeNoticeBody(body, source);
   const size = Buffer.byteLength(text, 'utf8');
   if (size > noticeBodyLimitBytes) {
     throw new NoticeBodyError(
-      `${settingName} is ${size} bytes of HTML, over the ${noticeBodyLimitBytes} a notice may ` +
+      `${settingName(source)} is ${size} bytes of HTML, over the ${noticeBodyLimitBytes} a notice may ` +
         'have: it is compiled into the start script',
     );
   }
   const { html, removed, renamed } = sanitizeNoticeHtml(text);
   if (removed.length > 0) {
-    throw new NoticeBodyError(`${settingName}: sanitising the notice removes ${listed(removed)}`);
+    throw new NoticeBodyError(
+      `${settingName(source)}: sanitising the notice removes ${listed(removed)}`,
+    );
   }
   if (renamed.length > 0) {
     throw new NoticeBodyError(
-      `${settingName}: sanitising the notice renames ${listed(renamed)}: an id or name must ` +
+      `${settingName(source)}: sanitising the notice renames ${listed(renamed)}: an id or name must ` +
         `start with "${namedPropPrefix}", so that it cannot shadow the page's own names`,
     );
   }
   const parsed = parsedHtml(text);
   if (html !== parsed) {
     throw new NoticeBodyError(
-      `${settingName}: sanitising the notice changes it: ${firstDifference(parsed, html)}`,
+      `${settingName(source)}: sanitising the notice changes it: ${firstDifference(parsed, html)}`,
     );
   }
   const shown = remoteLoads(html);
   if (shown.loads.length > 0) {
     throw new NoticeBodyError(
-      `${settingName}: the notice would load ${listed(shown.loads)} from another host, which ` +
+      `${settingName(source)}: the notice would load ${listed(shown.loads)} from another host, which ` +
         "the page's content security policy blocks: a notice shows no pictures, video or sound",
     );
   }
   if (shown.text.trim() === '') {
-    throw new NoticeBodyError(`${settingName} is empty: the notice would show no text`);
+    throw new NoticeBodyError(`${settingName(source)} is empty: the notice would show no text`);
   }
   return html;
 }
 
-/** The settings with the notice body as the app gets it: base64 of the sanitised HTML. */
-export function withCheckedNoticeBody(settings) {
-  const html = checkedNoticeHtml(settings[noticeBodyKey]);
+/**
+ * The settings with the notice body as the app gets it: base64 of the sanitised HTML. `source`
+ * names where the body came from (see `settingSource`).
+ */
+export function withCheckedNoticeBody(settings, source = fileSource) {
+  const html = checkedNoticeHtml(settings[noticeBodyKey], source);
   return { ...settings, [noticeBodyKey]: Buffer.from(html, 'utf8').toString('base64') };
 }

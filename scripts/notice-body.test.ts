@@ -10,7 +10,7 @@ import {
 } from './notice-body.mjs';
 
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const setting = 'launchNoticeBody (HALVENDI_LAUNCH_NOTICE_BODY)';
+const setting = 'launchNoticeBody (from app.settings.json)';
 
 describe('notice body at build time', () => {
   it('passes the configured notice through unchanged', () => {
@@ -229,7 +229,9 @@ describe('the build', () => {
     ['shows a remote picture', encode('ok<img src="https://x.example/a.png">'), 'would load src='],
   ])('fails when the body %s, naming the setting', async (_case, body, problem) => {
     process.env.HALVENDI_LAUNCH_NOTICE_BODY = body;
-    await expect(loadConfig()).rejects.toThrow(setting);
+    await expect(loadConfig()).rejects.toThrow(
+      'launchNoticeBody (from HALVENDI_LAUNCH_NOTICE_BODY)',
+    );
     await expect(loadConfig()).rejects.toThrow(problem);
   });
 });

@@ -184,8 +184,8 @@ function jsonSize(value: unknown): number {
 
 /**
  * The event with its extra data and breadcrumbs within `eventDataBudget`: the extras come first
- * (cut to the budget if they alone exceed it), then the newest breadcrumbs that still fit; the
- * oldest are dropped.
+ * (cut to half the budget if they alone exceed it), then the newest breadcrumbs that still fit;
+ * the oldest are dropped.
  */
 function withinBudget(event: ErrorEvent): ErrorEvent {
   let left = eventDataBudget;
