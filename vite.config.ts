@@ -2,16 +2,20 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { loadAppSettings } from './scripts/app-settings.mjs';
-import { withCheckedNoticeBody } from './scripts/notice-body.mjs';
+import { loadAppSettings, settingSource } from './scripts/app-settings.mjs';
+import { noticeBodyKey, withCheckedNoticeBody } from './scripts/notice-body.mjs';
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
 import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files.ts';
 import { dashboardTilePicture } from './src/screens/dashboard/tile-picture.ts';
 
-// Build-configuration values are read once here and compiled in as one constant. The notice
-// body goes in sanitised; a body that does not decode, or that sanitising would change, fails.
-const settings = withCheckedNoticeBody(loadAppSettings(process.env));
+// Build-configuration values are read once here, checked, and compiled in as one constant; a
+// bad value fails the build. The notice body goes in sanitised; a body that does not decode, or
+// that sanitising would change, fails.
+const settings = withCheckedNoticeBody(
+  loadAppSettings(process.env),
+  settingSource(noticeBodyKey, process.env),
+);
 
 // The start screen draws Roboto 300 (bars) and Lato 700 (the dashboard tile); its largest
 // paint is the tile's background picture.
@@ -152,6 +156,23 @@ const unreachedLibraryCode = () =>
     })),
   ]);
 
+/** Libraries the build runs (settings check, notice sanitiser): none of them may ship. */
+const buildOnlyLibraries = /\/node_modules\/(zod|dompurify|jsdom)\//;
+
+function buildOnlyLibrariesLeftOut(): Plugin {
+  return {
+    name: 'halvendi:build-only-libraries-left-out',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const shipped = chunk.moduleIds.find((id) => buildOnlyLibraries.test(id));
+        if (shipped) this.error(`${chunk.fileName} holds ${shipped}, which is for the build only`);
+      }
+    },
+  };
+}
+
 const touchRippleOnUse = fileURLToPath(
   new URL('./src/toolkit/touch-ripple-on-use.tsx', import.meta.url),
 );
@@ -239,6 +260,7 @@ export default defineConfig({
     buttonPiecesOnUse(),
     launchNoticeInOneChunk(),
     contentSecurityPolicyMeta(settings),
+    buildOnlyLibrariesLeftOut(),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),

@@ -76,6 +76,23 @@ test.describe('builder service ping', () => {
     expect(stamps[1] - stamps[0]).toBeGreaterThanOrEqual(thirtyMinutes);
   });
 
+  test('refuses a reply too long to be a ping reply, and prints only the error', async ({
+    page,
+  }) => {
+    const { pings } = await answerBuilderService(page, {
+      isEnabled: true,
+      note: 'x'.repeat(2 * 1024 * 1024),
+    });
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await expect.poll(() => pings.length).toBe(1);
+    await expect
+      .poll(() => lines.find((line) => line.startsWith('ResponseTooLargeError')))
+      .toBe(`ResponseTooLargeError: The response is over 16384 bytes (${pings[0].url()})`);
+    expect(lines.some((line) => line.includes('xxxx'))).toBe(false);
+    await expect(page.getByRole('heading', { name: 'Halvendi' }).first()).toBeVisible();
+  });
+
   test('prints a reply that is not JSON and a failed request, and the app goes on', async ({
     page,
   }) => {

@@ -1,6 +1,11 @@
 export const noticeBodyKey: string;
+export const noticeBodyLimitBytes: number;
 export class NoticeBodyError extends Error {}
-export function decodeNoticeBody(body: unknown): string;
-export function sanitizeNoticeHtml(html: string): { html: string; removed: string[] };
-export function checkedNoticeHtml(body: unknown): string;
-export function withCheckedNoticeBody<T extends Record<string, unknown>>(settings: T): T;
+export function decodeNoticeBody(body: unknown, source?: string): string;
+export function sanitizeNoticeHtml(html: string): {
+  html: string;
+  removed: string[];
+  renamed: string[];
+};
+export function checkedNoticeHtml(body: unknown, source?: string): string;
+export function withCheckedNoticeBody<T extends object>(settings: T, source?: string): T;

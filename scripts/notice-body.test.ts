@@ -2,10 +2,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadConfigFromFile } from 'vite';
 import { loadAppSettings } from './app-settings.mjs';
-import { checkedNoticeHtml, decodeNoticeBody, sanitizeNoticeHtml } from './notice-body.mjs';
+import {
+  checkedNoticeHtml,
+  decodeNoticeBody,
+  noticeBodyLimitBytes,
+  sanitizeNoticeHtml,
+} from './notice-body.mjs';
 
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const setting = 'launchNoticeBody (HALVENDI_LAUNCH_NOTICE_BODY)';
+const setting = 'launchNoticeBody (from app.settings.json)';
 
 describe('notice body at build time', () => {
   it('passes the configured notice through unchanged', () => {
@@ -77,8 +82,8 @@ describe('notice body at build time', () => {
     ],
     [
       'image-map script links',
-      '<map name="m"><area href="javascript:alert(1)"></map>',
-      '<map name="m"><area></map>',
+      '<map name="user-content-m"><area href="javascript:alert(1)"></map>',
+      '<map name="user-content-m"><area></map>',
       'href="javascript:alert(1)" on <area>',
     ],
     ['frames', '<iframe src="https://x.example"></iframe>ok', 'ok', '<iframe>'],
@@ -110,14 +115,84 @@ describe('notice body at build time', () => {
     '<a href="mailto:privacy@example.com">x</a>',
     '<p dir="rtl" lang="ar" title="Nota: leggi">x</p>',
     '<table><tbody><tr><td colspan="2" rowspan="1">x</td></tr></tbody></table>',
-    '<img src="https://x.example/a.png" width="20" height="10" alt="a">',
     '<time datetime="2026-01-01T10:00">1 gennaio</time>',
     '<svg width="20" height="10"><a xlink:href="https://x.example/"><text>x</text></a></svg>',
     '<svg><a href="https://x.example/"><text>x</text></a></svg>',
-    '<img usemap="#m" src="https://x.example/a.png"><map name="m"><area href="https://x.example/" coords="0,0,5,5"></map>',
+    '<map name="user-content-m"><area href="https://x.example/" coords="0,0,5,5"></map>x',
+    '<h2 id="user-content-privacy">Privacy</h2><p>x</p>',
     '<p>Riga<br>nuova</p>',
   ])('keeps %s', (html) => {
     expect(checkedNoticeHtml(encode(html))).toBe(html);
+  });
+
+  // An element named like a property of the window or document would shadow it while the
+  // notice is open: with id "androidBridge", Capacitor takes a browser for Android.
+  it.each([
+    ['an id', '<p id="androidBridge">x</p>', 'id="androidBridge" on <p>'],
+    ['a name', '<p>x</p><img name="cookie" alt="">', 'name="cookie" on <img>'],
+    ['an image-map name', '<map name="m"></map>x', 'name="m" on <map>'],
+  ])("refuses %s that could shadow the page's own names", (_case, html, renamed) => {
+    expect(sanitizeNoticeHtml(html).renamed).toEqual([renamed]);
+    expect(() => checkedNoticeHtml(encode(html))).toThrow(
+      `${setting}: sanitising the notice renames ${renamed}: an id or name must start with "user-content-"`,
+    );
+  });
+
+  it.each([
+    [
+      'a picture',
+      '<p>x<img src="https://x.example/a.png" alt="a"></p>',
+      'src="https://x.example/a.png" on <img>',
+    ],
+    [
+      'a video',
+      '<video src="https://x.example/a.mp4"></video>x',
+      'src="https://x.example/a.mp4" on <video>',
+    ],
+    [
+      "a video's poster and source",
+      '<video poster="https://x.example/a.png"><source src="https://x.example/a.webm"></video>x',
+      'poster="https://x.example/a.png" on <video>, src="https://x.example/a.webm" on <source>',
+    ],
+    [
+      'a sound',
+      '<audio src="http://x.example/a.mp3"></audio>x',
+      'src="http://x.example/a.mp3" on <audio>',
+    ],
+    [
+      'a table background',
+      '<table background="https://x.example/a.png"><tbody><tr><td>x</td></tr></tbody></table>',
+      'background="https://x.example/a.png" on <table>',
+    ],
+    [
+      'an SVG image',
+      '<svg><image href="https://x.example/a.png"></image></svg>x',
+      'href="https://x.example/a.png" on <image>',
+    ],
+  ])('refuses %s from another host, which the page would block', (_case, html, loads) => {
+    expect(() => checkedNoticeHtml(encode(html))).toThrow(
+      `${setting}: the notice would load ${loads} from another host, which the page's content security policy blocks`,
+    );
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['blanks', ' \n\t '],
+    ['empty elements', '<p> </p><br><b></b>'],
+  ])('refuses a body of %s: an empty notice', (_case, html) => {
+    expect(() => checkedNoticeHtml(encode(html))).toThrow(
+      `${setting} is empty: the notice would show no text`,
+    );
+  });
+
+  it('takes a body up to its size limit and refuses a longer one', () => {
+    const sized = (bytes: number) => `<p>${'è'.repeat((bytes - 7) / 2)}</p>`;
+    expect(checkedNoticeHtml(encode(sized(noticeBodyLimitBytes - 1)))).toHaveLength(
+      (noticeBodyLimitBytes - 1 - 7) / 2 + 7,
+    );
+    expect(() => checkedNoticeHtml(encode(sized(noticeBodyLimitBytes + 1)))).toThrow(
+      `${setting} is ${noticeBodyLimitBytes + 1} bytes of HTML, over the ${noticeBodyLimitBytes} a notice may have`,
+    );
   });
 
   it('accepts markup that only serialises differently, and ships the serialised form', () => {
@@ -150,9 +225,13 @@ describe('the build', () => {
   it.each([
     ['does not decode', Buffer.from([0xff]).toString('base64'), 'does not decode to UTF-8 text'],
     ['holds a script', encode('ok<script>alert(1)</script>'), 'removes <script>'],
+    ['is empty', '', 'is empty'],
+    ['shows a remote picture', encode('ok<img src="https://x.example/a.png">'), 'would load src='],
   ])('fails when the body %s, naming the setting', async (_case, body, problem) => {
     process.env.HALVENDI_LAUNCH_NOTICE_BODY = body;
-    await expect(loadConfig()).rejects.toThrow(setting);
+    await expect(loadConfig()).rejects.toThrow(
+      'launchNoticeBody (from HALVENDI_LAUNCH_NOTICE_BODY)',
+    );
     await expect(loadConfig()).rejects.toThrow(problem);
   });
 });

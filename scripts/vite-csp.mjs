@@ -21,8 +21,8 @@ function originOf(key, value) {
 /**
  * The policy for `settings`: script, style, font and connection sources from the app itself;
  * inline styles for the styling engine; pictures also from data: and blob: URLs (favicon,
- * crop view); connections also to the configured endpoints. An empty endpoint (crash
- * reports switched off) adds nothing.
+ * crop view); connections also to the configured endpoints. An empty endpoint adds nothing
+ * (the settings check refuses an empty DSN before the policy is made).
  */
 export function contentSecurityPolicy(settings) {
   // blob: is the app's own memory: the crop view reads the picture's object URL back by XHR.

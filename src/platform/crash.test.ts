@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as SentryCapacitor from '@sentry/capacitor';
-import { breadcrumbTextLimit, createCrashClient } from './crash';
+import { breadcrumbTextLimit, createCrashClient, eventDataBudget } from './crash';
 import type { Route } from '../toolkit/navigator';
 import type { CrashEvent, CrashOptions } from './platform';
 
@@ -135,6 +135,51 @@ describe('crash client', () => {
       expect.stringMatching(/^\{"isEnabled":true,"note":"x+…$/),
       '…',
     ]);
+  });
+
+  it('keeps the breadcrumbs and extras of a report within its budget, dropping the oldest lines', async () => {
+    const { transport, events, sizes } = capturingTransport();
+    const client = createCrashClient({ native: false, transport });
+    await client.init(configured({ sampleRate: 1 }), () => {});
+    await client.configureScope((scope) => scope.setExtra('appId', 'it.halvendi.greetings'));
+    // What the console integration records for 100 long lines, each as long as a breadcrumb keeps.
+    for (let line = 0; line < 100; line += 1) {
+      const text = `line ${line} ${'é'.repeat(breadcrumbTextLimit)}`;
+      Sentry.addBreadcrumb({
+        category: 'console',
+        message: text,
+        data: { arguments: [text], logger: 'console' },
+      });
+    }
+    Sentry.captureException(new Error('after many lines'));
+    await Sentry.flush(2000);
+
+    const [event] = events;
+    const kept = event.breadcrumbs ?? [];
+    const data = new TextEncoder().encode(JSON.stringify([kept, event.extra])).length;
+    expect(data).toBeLessThanOrEqual(eventDataBudget);
+    expect(sizes[0]).toBeLessThan(eventDataBudget + 10 * 1024);
+    expect(event.extra).toMatchObject({ appId: 'it.halvendi.greetings' });
+    expect(kept.length).toBeGreaterThan(5);
+    // The newest lines, in order, up to the last one before the error.
+    const numbers = kept.map((crumb) => Number(/^line (\d+)/.exec(crumb.message ?? '')?.[1]));
+    expect(numbers).toEqual(numbers.map((_n, i) => 100 - kept.length + i));
+    expect(event.exception?.values?.[0]?.value).toBe('after many lines');
+  });
+
+  it('cuts extra data that alone exceeds the budget, keeping room for the breadcrumbs', async () => {
+    const { transport, events } = capturingTransport();
+    const client = createCrashClient({ native: false, transport });
+    await client.init(configured({ sampleRate: 1 }), () => {});
+    await client.configureScope((scope) => scope.setExtra('reply', 'x'.repeat(200 * 1024)));
+    Sentry.addBreadcrumb({ category: 'console', message: 'last line' });
+    Sentry.captureException(new Error('with a big extra'));
+    await Sentry.flush(2000);
+
+    const [event] = events;
+    expect(JSON.stringify(event.extra).length).toBeLessThan(eventDataBudget);
+    expect(event.extra?.reply).toMatch(/^x+…$/);
+    expect(event.breadcrumbs?.at(-1)?.message).toBe('last line');
   });
 
   it('fails without a DSN and never runs the app', async () => {

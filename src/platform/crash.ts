@@ -92,10 +92,11 @@ export function createCrashClient({
         enableMetrics: false,
         beforeSend: (event, hint) => {
           const hook = options.beforeSend;
-          if (!hook) return event;
+          if (!hook) return withinBudget(event);
           const activity = typeof hint?.data === 'string' ? hint.data : hint;
           // The app's hook sees Sentry's event as an open record and returns one of the same shape.
-          return hook(event as unknown as CrashEvent, activity) as unknown as ErrorEvent;
+          const edited = hook(event as unknown as CrashEvent, activity) as unknown as ErrorEvent;
+          return edited && withinBudget(edited);
         },
         // Every console line becomes a breadcrumb; a long one would make each later report too big.
         beforeBreadcrumb: boundBreadcrumb,
@@ -162,6 +163,50 @@ function boundBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
     // Data that cannot even be read (a throwing getter or text form) is left out.
   }
   return kept;
+}
+
+/**
+ * About how many bytes of JSON an event keeps of its breadcrumbs and extra data together: a
+ * hundred breadcrumbs of a kilobyte each would otherwise make every report some 200 KB.
+ */
+export const eventDataBudget = 50 * 1024;
+
+const utf8 = new TextEncoder();
+
+/** The size of `value` as JSON in UTF-8 bytes; a value that cannot be written counts as too big. */
+function jsonSize(value: unknown): number {
+  try {
+    return utf8.encode(JSON.stringify(value) ?? '').length;
+  } catch {
+    return Infinity;
+  }
+}
+
+/**
+ * The event with its extra data and breadcrumbs within `eventDataBudget`: the extras come first
+ * (cut to half the budget if they alone exceed it), then the newest breadcrumbs that still fit;
+ * the oldest are dropped.
+ */
+function withinBudget(event: ErrorEvent): ErrorEvent {
+  let left = eventDataBudget;
+  if (event.extra !== undefined) {
+    if (jsonSize(event.extra) > left) {
+      event.extra = bounded(event.extra, { left: left / 2 }, 3) as typeof event.extra;
+    }
+    left -= Math.min(jsonSize(event.extra), left);
+  }
+  const breadcrumbs = event.breadcrumbs;
+  if (breadcrumbs !== undefined) {
+    let first = breadcrumbs.length;
+    while (first > 0) {
+      const size = jsonSize(breadcrumbs[first - 1]) + 1;
+      if (size > left) break;
+      left -= size;
+      first -= 1;
+    }
+    if (first > 0) event.breadcrumbs = breadcrumbs.slice(first);
+  }
+  return event;
 }
 
 function cut(text: string, limit: number): string {

@@ -8,6 +8,11 @@ export class SocketError extends Error {
   override name = 'SocketError';
 }
 
+/** A response body longer than the caller takes; it was not read past the limit. */
+export class ResponseTooLargeError extends Error {
+  override name = 'ResponseTooLargeError';
+}
+
 /** A plugin call failed on the native side; `code` is the plugin's own error code. */
 export class PlatformError extends Error {
   override name = 'PlatformError';

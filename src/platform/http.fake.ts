@@ -1,6 +1,7 @@
 import { SocketError } from './errors';
 import { CallScript } from './fake-calls';
-import type { HttpClient, HttpResponse, HttpService } from './platform';
+import { responseTooLarge } from './http';
+import type { HttpClient, HttpRequestOptions, HttpResponse, HttpService } from './platform';
 
 export interface HttpRequestRecord {
   url: string;
@@ -53,8 +54,11 @@ export class FakeHttp implements HttpService {
     return this.requests.map((request) => request.url);
   }
 
-  get(url: string): Promise<HttpResponse> {
-    return this.send(url, 'one-off');
+  async get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    const response = await this.send(url, 'one-off');
+    const limit = options?.maxBodyBytes ?? Infinity;
+    if (response.body.length > limit) throw responseTooLarge(url, limit);
+    return response;
   }
 
   createClient(): HttpClient {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketError } from './errors';
+import { ResponseTooLargeError, SocketError } from './errors';
 import { createHttp } from './http';
 
 describe('http', () => {
@@ -15,6 +15,31 @@ describe('http', () => {
     expect(response.status).toBe(503);
     expect(response.contentType).toBe('application/json');
     expect(new TextDecoder().decode(response.body)).toBe('{"isEnabled":true}');
+  });
+
+  it('refuses a body past the limit without reading the rest, and takes one at the limit', async () => {
+    let pulled = 0;
+    const kilobyte = new Uint8Array(1024).fill(0x20);
+    const endless = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull(controller) {
+            pulled += 1;
+            controller.enqueue(kilobyte);
+          },
+        }),
+      );
+    const http = createHttp(async () => endless());
+    const refused = http.get('https://links.example/v3/ping/', { maxBodyBytes: 4096 });
+    await expect(refused).rejects.toBeInstanceOf(ResponseTooLargeError);
+    await expect(refused).rejects.toThrow(
+      'The response is over 4096 bytes (https://links.example/v3/ping/)',
+    );
+    expect(pulled).toBeLessThan(10);
+
+    const atLimit = createHttp(async () => new Response('x'.repeat(4096)));
+    const response = await atLimit.get('https://links.example/', { maxBodyBytes: 4096 });
+    expect(response.body).toHaveLength(4096);
   });
 
   it('turns a fetch that throws into a SocketError', async () => {

@@ -147,9 +147,14 @@ export interface HttpClient {
   close(): void;
 }
 
+export interface HttpRequestOptions {
+  /** The most body bytes the caller takes: a longer body fails with `ResponseTooLargeError`. */
+  maxBodyBytes?: number;
+}
+
 export interface HttpService {
   /** A one-off GET outside any client. Throws `SocketError` when the host cannot be reached. */
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   createClient(): HttpClient;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { jsonResponse, textResponse } from '../platform/http.fake';
-import { BuilderServiceClient, repingDelayMs } from './builder-service-client';
+import { BuilderServiceClient, pingReplyLimitBytes, repingDelayMs } from './builder-service-client';
 
 const settings = {
   baseUrl: 'https://links.kestrov.example/api',
@@ -124,6 +124,10 @@ describe('ping reply', () => {
       'a member of the wrong type',
       () => platform.http.respond(pingUrl, jsonResponse({ interstitialDelay: '1' })),
     ],
+    [
+      'a reply over the size limit',
+      () => platform.http.respond(pingUrl, textResponse(' '.repeat(pingReplyLimitBytes + 1))),
+    ],
   ])('with %s prints one error line and pings again 30 minutes later', async (_case, script) => {
     script();
     startClient();
@@ -134,6 +138,36 @@ describe('ping reply', () => {
     expect(pings()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(pings()).toHaveLength(2);
+  });
+});
+
+describe('ping reply size', () => {
+  const padded = (size: number) => {
+    const reply = { isEnabled: false, note: '' };
+    reply.note = 'x'.repeat(size - JSON.stringify(reply).length);
+    return reply;
+  };
+
+  it('prints a reply up to the limit as it is, and applies it', async () => {
+    const reply = padded(pingReplyLimitBytes);
+    platform.http.respond(pingUrl, jsonResponse(reply));
+    const client = startClient();
+    await flush();
+    expect(platform.logs.printed.at(-1)).toBe(JSON.stringify(reply));
+    expect(client.adsEnabled).toBe(false);
+  });
+
+  it('refuses a longer reply: prints the error, applies and prints nothing of it', async () => {
+    platform.http.respond(pingUrl, jsonResponse(padded(pingReplyLimitBytes + 1)));
+    const client = startClient();
+    await flush();
+    expect(platform.logs.printed).toHaveLength(2);
+    expect(platform.logs.printed[1]).toMatch(
+      new RegExp(
+        `^ResponseTooLargeError: The response is over ${pingReplyLimitBytes} bytes \\(${pingUrl.replace(/[.?]/g, '\\$&')}\\?_v=3&`,
+      ),
+    );
+    expect(client.adsEnabled).toBe(true);
   });
 });
 

@@ -4,6 +4,13 @@ import { signReport } from './report-signature';
 
 export const repingDelayMs = 30 * 60 * 1000;
 
+/**
+ * The longest ping reply read: the members the app reads take under 100 bytes, so this leaves
+ * room for members added later, while a runaway reply is refused before it is decoded, parsed
+ * and printed.
+ */
+export const pingReplyLimitBytes = 16 * 1024;
+
 /** What the client needs of the full-screen ad manager: a ping reply can change its interval. */
 export interface MinIntervalTarget {
   setMinInterval(milliseconds: number): void;
@@ -105,7 +112,7 @@ export class BuilderServiceClient {
       ]);
       const url = `https://${host}${this.pingPath}?${query}`;
       logs.print(`Ping url -> ${url}`);
-      const response = await this.platform.http.get(url);
+      const response = await this.platform.http.get(url, { maxBodyBytes: pingReplyLimitBytes });
       const reply: unknown = JSON.parse(decodeBody(response.body, response.contentType));
       logs.print(JSON.stringify(reply));
       this.applyReply(reply);
