@@ -107,6 +107,13 @@ const applicationId = () =>
     error: (issue) => `must be a reverse-domain application id, not ${quoted(issue.input)}`,
   });
 
+// An app id has "~" where an ad unit id has "/": the usual mix-up.
+const adAppId = () =>
+  filled().regex(/^ca-app-pub-\d+~\d+$/, {
+    error: (issue) =>
+      `must be an ad network application id (ca-app-pub-<digits>~<digits>), not ${quoted(issue.input)}`,
+  });
+
 const adUnitId = () =>
   filled().regex(/^ca-app-pub-\d+\/\d+$/, {
     error: (issue) =>
@@ -137,6 +144,11 @@ export const appSettingsSchema = z.strictObject({
     iosBanner: adUnitId(),
     iosInterstitial: adUnitId(),
   }),
+  // Native shells only: written into the Android manifest and the iOS Info.plist by `npm run sync`.
+  androidAdAppId: adAppId(),
+  iosAdAppId: adAppId(),
+  // iOS ends an app that asks for tracking without this text.
+  trackingUsageDescription: z.string().refine((text) => text.trim() !== '', { error: 'is empty' }),
   hubPageUrl: httpsUrl({ port: true, path: true }),
   // Checked further, when the notice is sanitised (notice-body.mjs).
   launchNoticeBody: z.string(),

@@ -228,6 +228,31 @@ describe('loadAppSettings', () => {
       'appId (from HALVENDI_APP_ID) must be a reverse-domain application id, not "it.halvendi greetings"',
     ],
     [
+      'a missing ad app id',
+      { file: { androidAdAppId: undefined } },
+      'androidAdAppId (from app.settings.json) is missing',
+    ],
+    [
+      'an ad unit id given as ad app id',
+      { env: { HALVENDI_IOS_AD_APP_ID: 'ca-app-pub-3940256099942544/2934735716' } },
+      'iosAdAppId (from HALVENDI_IOS_AD_APP_ID) must be an ad network application id (ca-app-pub-<digits>~<digits>), not "ca-app-pub-3940256099942544/2934735716"',
+    ],
+    [
+      'a blank tracking text',
+      { env: { HALVENDI_TRACKING_USAGE_DESCRIPTION: ' ' } },
+      'trackingUsageDescription (from HALVENDI_TRACKING_USAGE_DESCRIPTION) is empty',
+    ],
+    [
+      'a tracking text that is not a text',
+      { file: { trackingUsageDescription: 3 } },
+      'trackingUsageDescription (from app.settings.json) must be a text, not a number 3',
+    ],
+    [
+      'an application id with a dash',
+      { env: { HALVENDI_APP_ID: 'it.halvendi-app' } },
+      'appId (from HALVENDI_APP_ID) must be a reverse-domain application id, not "it.halvendi-app"',
+    ],
+    [
       'a project id that is not a UUID',
       { env: { HALVENDI_BUILDER_PROJECT_UUID: '5917046' } },
       'builderProjectUuid (from HALVENDI_BUILDER_PROJECT_UUID) must be a UUID, not "5917046"',

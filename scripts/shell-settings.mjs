@@ -2,7 +2,7 @@
 // before anything is written: a bad one would only show on a phone, as a crash at launch.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { envName, loadAppSettings } from './app-settings.mjs';
+import { loadAppSettings } from './app-settings.mjs';
 
 const versionPath = fileURLToPath(
   new URL('../src/app/generated/app-version.json', import.meta.url),
@@ -18,42 +18,22 @@ const versionPath = fileURLToPath(
  * @property {number} versionCode
  */
 
-/** @typedef {(value: string) => string | undefined} Check what a bad value should have been */
-
 /** @type {(value: unknown) => string} */
 const shown = (value) => JSON.stringify(value) ?? String(value);
 
-/** @param {RegExp} pattern @param {string} expected @returns {Check} */
-const matching = (pattern, expected) => (value) => (pattern.test(value) ? undefined : expected);
-
-// Android's package rules (letters first in every part) also satisfy iOS's bundle ids.
-const appIdCheck = matching(
-  /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
-  'a reverse-domain id such as "com.example.app"',
-);
-// An app id has "~" where an ad unit id has "/": the usual mix-up.
-const adAppIdCheck = matching(
-  /^ca-app-pub-\d+~\d+$/,
-  'an AdMob application id "ca-app-pub-<digits>~<digits>" (not an ad unit id)',
-);
-/** @type {Check} */
-const textCheck = (value) => (value.trim() !== '' ? undefined : 'a text the user can read');
-// iOS takes at most three numbers for CFBundleShortVersionString.
-const versionNameCheck = matching(/^\d+(\.\d+){0,2}$/, 'one to three numbers joined by dots');
-
 /**
+ * iOS takes at most three numbers for CFBundleShortVersionString.
  * @param {unknown} value
- * @param {string} name how the message names the value and where it comes from
- * @param {Check} check
+ * @param {string} name
  * @returns {string}
  */
-function checkedText(value, name, check) {
+function checkedVersionName(value, name) {
   if (value === undefined || value === '') throw new Error(`${name} is missing.`);
-  if (typeof value !== 'string')
-    throw new Error(`${name} is ${shown(value)}, which is not a string.`);
-  const expected = check(value);
-  if (expected !== undefined)
-    throw new Error(`${name} is ${shown(value)}, which is not ${expected}.`);
+  if (typeof value !== 'string' || !/^\d+(\.\d+){0,2}$/.test(value)) {
+    throw new Error(
+      `${name} is ${shown(value)}, which is not one to three numbers joined by dots.`,
+    );
+  }
   return value;
 }
 
@@ -66,11 +46,8 @@ function checkedText(value, name, check) {
  * @returns {ShellSettings}
  */
 export function loadShellSettings(env = {}, paths = {}) {
-  /** @type {Record<string, unknown>} */
+  // The settings' own check covers the app id, the ad app ids and the tracking text.
   const settings = loadAppSettings(env, paths.settingsPath);
-  /** @param {string} key @param {Check} check */
-  const setting = (key, check) =>
-    checkedText(settings[key], `Setting "${key}" (app.settings.json or ${envName(key)})`, check);
 
   /** @type {Record<string, unknown>} */
   const version = JSON.parse(readFileSync(paths.versionPath ?? versionPath, 'utf8'));
@@ -91,11 +68,11 @@ export function loadShellSettings(env = {}, paths = {}) {
   }
 
   return {
-    appId: setting('appId', appIdCheck),
-    androidAdAppId: setting('androidAdAppId', adAppIdCheck),
-    iosAdAppId: setting('iosAdAppId', adAppIdCheck),
-    trackingUsageDescription: setting('trackingUsageDescription', textCheck),
-    versionName: checkedText(version.appVersion, versionName('appVersion'), versionNameCheck),
+    appId: settings.appId,
+    androidAdAppId: settings.androidAdAppId,
+    iosAdAppId: settings.iosAdAppId,
+    trackingUsageDescription: settings.trackingUsageDescription,
+    versionName: checkedVersionName(version.appVersion, versionName('appVersion')),
     versionCode: Number(versionCode),
   };
 }

@@ -45,48 +45,6 @@ describe('shell settings', () => {
 
   it.each([
     [
-      'a missing ad app id',
-      { settings: { androidAdAppId: undefined } },
-      '"androidAdAppId"',
-      'HALVENDI_ANDROID_AD_APP_ID',
-      'is missing',
-    ],
-    [
-      'an ad unit id given as app id',
-      { settings: { iosAdAppId: 'ca-app-pub-3940256099942544/2934735716' } },
-      '"iosAdAppId"',
-      'HALVENDI_IOS_AD_APP_ID',
-      'not an AdMob application id',
-    ],
-    [
-      'an empty tracking text',
-      { settings: { trackingUsageDescription: ' ' } },
-      '"trackingUsageDescription"',
-      'HALVENDI_TRACKING_USAGE_DESCRIPTION',
-      'not a text',
-    ],
-    [
-      'a tracking text that is not a string',
-      { settings: { trackingUsageDescription: 3 } },
-      '"trackingUsageDescription"',
-      'app.settings.json',
-      'not a string',
-    ],
-    [
-      'an app id with a dash',
-      { settings: { appId: 'it.halvendi-app' } },
-      '"appId"',
-      'HALVENDI_APP_ID',
-      'not a reverse-domain id',
-    ],
-    [
-      'an app id of one part',
-      { settings: { appId: 'halvendi' } },
-      '"appId"',
-      'HALVENDI_APP_ID',
-      'not a reverse-domain id',
-    ],
-    [
       'a version of four numbers',
       { version: { appVersion: '1.9.9.1' } },
       '"appVersion"',

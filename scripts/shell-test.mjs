@@ -231,10 +231,7 @@ describe('phone shells made from the repository', () => {
     // An ad unit id where the app id belongs: the common mix-up.
     const result = sync({ HALVENDI_ANDROID_AD_APP_ID: 'ca-app-pub-3940256099942544/6300978111' });
     assert.notEqual(result.status, 0);
-    assert.match(
-      result.stderr,
-      /"androidAdAppId".*HALVENDI_ANDROID_AD_APP_ID|HALVENDI_ANDROID_AD_APP_ID.*"androidAdAppId"/,
-    );
+    assert.match(result.stderr, /androidAdAppId \(from HALVENDI_ANDROID_AD_APP_ID\)/);
     assert.deepEqual(shellHashes(), first);
   });
 
