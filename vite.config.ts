@@ -6,7 +6,7 @@ import { loadAppSettings } from './scripts/app-settings.mjs';
 import { withCheckedNoticeBody } from './scripts/notice-body.mjs';
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
-import { dashboardTileBackgroundAsset } from './src/app/generated/gallery-files.ts';
+import { dashboardTileBackgroundAsset } from './src/model/generated/gallery-files.ts';
 import { dashboardTilePicture } from './src/screens/dashboard/tile-picture.ts';
 
 // Build-configuration values are read once here and compiled in as one constant. The notice

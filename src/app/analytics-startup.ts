@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/platform';
 import type { AnalyticsEvents } from '../services/analytics-events';
 import type { AppConfig } from './app-config';
-import type { NavigationListener, NavigationService } from './navigation-service';
+import type { NavigationListener, NavigationService } from '../services/navigation-service';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -6,11 +6,11 @@ import type {
 } from '../platform/platform';
 import { BannerAdUnit } from '../services/banner-ads';
 import { InterstitialAdUnit } from '../services/interstitial-ads';
-import { createDrawerMenu, type DrawerMenu } from './generated/drawer-menu';
-import { appName, dashboardRoute, pageEntries, type PageEntry } from './generated/pages';
-import { galleryRoute } from './generated/routes';
-import { appTheme, type AppTheme } from './generated/theme';
-import { appSettings, type AppSettings } from './settings';
+import { createDrawerMenu, type DrawerMenu } from '../model/generated/drawer-menu';
+import { appName, dashboardRoute, pageEntries, type PageEntry } from './page-table';
+import { galleryRoute } from '../model/generated/routes';
+import { appTheme, type AppTheme } from '../model/generated/theme';
+import { appSettings, type AppSettings } from '../model/settings';
 
 export interface BuilderServiceSettings {
   readonly baseUrl: string;

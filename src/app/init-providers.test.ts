@@ -5,7 +5,7 @@ import { BannerAdUnit } from '../services/banner-ads';
 import { InterstitialAdUnit } from '../services/interstitial-ads';
 import { createGuardedZone } from '../toolkit/guarded-zone';
 import { buildAppConfig, type AppConfig } from './app-config';
-import { AppServices } from './app-services';
+import { AppServices } from '../services/app-services';
 import { initProviders } from './init-providers';
 import { startTestApp, type TestApp } from '../testing/start-test-app';
 

@@ -3,7 +3,7 @@ import { BuilderServiceClient } from '../services/builder-service-client';
 import { InterstitialAdManager } from '../services/interstitial-ads';
 import type { AdProvider, ProviderContext } from '../services/ads-start';
 import type { AppConfig } from './app-config';
-import type { AppServices } from './app-services';
+import type { AppServices } from '../services/app-services';
 
 /** What the provider start-up creates, handed to the root app once it has completed. */
 export interface StartedProviders {

@@ -6,15 +6,15 @@ import { MediaRouteObserver, MediaStatusHolder } from '../screens/media-status';
 import type { BannerAdRegistry } from '../services/banner-ads';
 import { showLaunchNoticeIfNeeded } from '../services/launch-notice';
 import type { AppConfig, AppStateHolder } from './app-config';
-import { AppConfigProvider } from './app-config-context';
-import type { AppServices } from './app-services';
-import { failedPage } from './failed-page';
+import { AppConfigProvider } from '../model/app-config-context';
+import type { AppServices } from '../services/app-services';
+import { failedPage } from '../frame/failed-page';
 import {
   AppServicesProvider,
   BannerAdsProvider,
   MediaStatusProvider,
-} from './app-services-context';
-import type { PageEntry } from './generated/pages';
+} from '../services/app-services-context';
+import type { PageEntry } from './page-table';
 import type { StartedProviders } from './init-providers';
 import { PageChangeObserver } from './page-change-observer';
 import { prefetchDashboardScreens } from './screen-prefetch';

@@ -1,8 +1,8 @@
 import { addIdleCallback } from '../toolkit/frames';
 import { fetchAhead } from '../toolkit/lazy-load';
 import { loadDialog } from '../toolkit/dialog-route';
-import { loadMessagePanels } from './failed-page';
-import { loadAboutScreen, loadGalleryScreen } from './generated/pages';
+import { loadMessagePanels } from '../frame/failed-page';
+import { loadAboutScreen, loadGalleryScreen } from './page-table';
 
 // The pager's own import, not the viewer's loader: that module would bring the viewer's pager
 // layer onto the start route.

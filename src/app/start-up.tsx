@@ -4,7 +4,7 @@ import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zon
 import type { Platform } from '../platform/platform';
 import { startAnalytics, startAnalyticsService } from './analytics-startup';
 import { AppStateHolder, buildAppConfig, type AppConfig } from './app-config';
-import { AppServices } from './app-services';
+import { AppServices } from '../services/app-services';
 import { configureCrashReporting, setCrashReportScope } from './crash-reporting';
 import { initProviders, type StartedProviders } from './init-providers';
 import { RootApp } from './root-app';

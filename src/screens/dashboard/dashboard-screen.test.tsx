@@ -6,11 +6,11 @@ import {
   dashboardRoute,
   galleryRoute,
   type PageEntry,
-} from '../../app/generated/pages';
+} from '../../app/page-table';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
-import { SearchHoldersProvider } from '../../app/search/search-context';
-import { SearchModeHolder } from '../../app/search/search-mode-holder';
-import { SearchResultsHolder } from '../../app/search/search-results-holder';
+import { SearchHoldersProvider } from '../../frame/search/search-context';
+import { SearchModeHolder } from '../../frame/search/search-mode-holder';
+import { SearchResultsHolder } from '../../frame/search/search-results-holder';
 import { startTestApp, type TestApp } from '../../testing/start-test-app';
 import { DashboardContent } from './dashboard-content';
 import { DashboardScreen } from './dashboard-screen';

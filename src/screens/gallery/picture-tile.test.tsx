@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/app-config';
-import { dashboardRoute, type GalleryPageDescriptor } from '../../app/generated/pages';
+import { dashboardRoute, type GalleryPageDescriptor } from '../../app/page-table';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { settle } from '../../testing/start-test-app';
 import { GalleryScreen } from './gallery-screen';

@@ -9,16 +9,16 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useAppServices } from '../../app/app-services-context';
-import { BarLeading } from '../../app/page-frame/page-app-bar';
-import type { GalleryItem } from '../../app/generated/gallery-content';
-import type { GalleryPageDescriptor } from '../../app/generated/pages';
+import { useAppServices } from '../../services/app-services-context';
+import { BarLeading } from '../../frame/page-frame/page-app-bar';
+import type { GalleryItem } from '../../model/generated/gallery-content';
+import type { GalleryPageDescriptor } from '../../app/page-table';
 import { BannerAdHolder } from '../../services/banner-ad-holder';
 import { useHolderListener, useHolderState } from '../../toolkit/holder-hooks';
 import { showDialog } from '../../toolkit/dialog-route';
 import { useNavigator } from '../../toolkit/navigator-view';
 import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
-import { useSnackBarHost } from '../../app/ui/snack-bars';
+import { useSnackBarHost } from '../../frame/ui/snack-bars';
 import { CropController } from './crop-controller';
 import type { PagerController } from './pager-controller';
 import { PagerLayer } from './pager-layer';
