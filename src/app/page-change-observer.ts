@@ -1,6 +1,6 @@
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { PageDescriptor } from '../model/generated/page-types';
-import type { PageEntry } from './page-table';
+import type { PageEntry } from '../model/generated/page-descriptors';
 import type { NavigationService } from '../services/navigation-service';
 
 /** Dispatches every observed page push, so pushes made without the service are reported too. */

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from './app-config';
 import { buildRouteTable } from './root-app';
+import { aboutRoute, dashboardRoute, galleryRoute } from '../model/generated/routes';
 import {
-  aboutRoute,
-  dashboardRoute,
-  galleryRoute,
   type DashboardPageDescriptor,
   type GalleryPageDescriptor,
-} from './page-table';
+} from '../model/generated/page-descriptors';
 
 const config = buildAppConfig('android');
 

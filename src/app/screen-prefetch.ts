@@ -2,11 +2,7 @@ import { addIdleCallback } from '../toolkit/frames';
 import { fetchAhead } from '../toolkit/lazy-load';
 import { loadDialog } from '../toolkit/dialog-route';
 import { loadMessagePanels } from '../frame/failed-page';
-import { loadAboutScreen, loadGalleryScreen } from './page-table';
-
-// The pager's own import, not the viewer's loader: that module would bring the viewer's pager
-// layer onto the start route.
-const loadPicturePager = () => import('../screens/viewer/picture-pager');
+import { loadAboutScreen, loadGalleryScreen, loadPicturePager } from './page-table';
 
 /**
  * Fetches the code of the screens the dashboard leads to once the app is idle after its first

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { retryableLazy } from '../toolkit/lazy-load';
 import { loadDialog, showDialog } from '../toolkit/dialog-route';
 import { renderPages, type PageHarness } from '../testing/page-harness';
-import { dashboardRoute } from '../app/page-table';
+import { dashboardRoute } from '../model/generated/routes';
 import { failedPageMessage, failedPageTitle } from './failed-page';
 
 let harness: PageHarness | undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/app-config';
-import { dashboardRoute, galleryRoute } from '../app/page-table';
+import { dashboardRoute, galleryRoute } from '../model/generated/routes';
 import type { AppBarAction, PageDescriptor } from '../model/generated/page-types';
 import { buildPageTheme, appTheme, appColourScheme } from '../model/generated/theme';
 import { renderPages, type PageHarness } from '../testing/page-harness';

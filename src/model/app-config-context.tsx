@@ -1,5 +1,5 @@
 import { createValueContext } from '../toolkit/holder-hooks';
-import type { AppConfig } from '../app/app-config';
+import type { AppConfig } from './app-config';
 
 const configContext = createValueContext<AppConfig>('AppConfig');
 

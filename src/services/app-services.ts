@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/platform';
 import type { GuardedZone } from '../toolkit/guarded-zone';
 import { AnalyticsEvents } from './analytics-events';
-import type { AnalyticsListenerSlot, AnalyticsServiceListener } from '../app/analytics-startup';
+import type { AnalyticsListenerSlot, AnalyticsServiceListener } from './analytics-service-listener';
 import { NavigationService } from './navigation-service';
 import { StoreListingHolder } from './store-listing-holder';
 

@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useMemo, type MouseEvent } from 'react';
 import { useAppConfig } from '../model/app-config-context';
-import type { LaunchNotice } from '../app/app-config';
+import type { LaunchNotice } from '../model/app-config';
 import { useAppServices } from './app-services-context';
 import { useNavigator } from '../toolkit/navigator-view';
 import { decodeNoticeBody, tappedLink } from './notice-html';

@@ -3,7 +3,7 @@ import type { AnalyticsClient } from '../platform/platform';
 import type { Route } from '../toolkit/navigator';
 import { AnalyticsEvents } from './analytics-events';
 import { buildAppConfig } from '../app/app-config';
-import { dashboardRoute, galleryRoute } from '../app/page-table';
+import { dashboardRoute, galleryRoute } from '../model/generated/routes';
 import { NavigationService, type NavigationListener } from './navigation-service';
 import { PageChangeObserver } from '../app/page-change-observer';
 

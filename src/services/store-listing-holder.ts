@@ -1,4 +1,4 @@
-import type { StoreListing } from '../app/app-config';
+import type { StoreListing } from '../model/app-config';
 
 /** Accepts the store listing record once; a second hand-over is a program error. */
 export class StoreListingHolder {

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { dashboardRoute } from '../app/page-table';
+import { dashboardRoute } from '../model/generated/routes';
 import { SearchResultsProvider } from '../frame/search/search-context';
 import {
   SearchResultsHolder,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dashboardRoute, galleryRoute } from '../../app/page-table';
+import { dashboardRoute, galleryRoute } from '../../model/generated/routes';
 import { settle, startTestApp, type TestApp } from '../../testing/start-test-app';
 
 let running: TestApp | undefined;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dashboardRoute } from '../../app/page-table';
+import { dashboardRoute } from '../../model/generated/routes';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { RetryPanel, SharingPanel, showSharingPanel } from './message-panels';
 

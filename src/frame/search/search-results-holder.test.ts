@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, type AppConfig } from '../../app/app-config';
-import { galleryRoute, type PageEntry } from '../../app/page-table';
+import { buildAppConfig } from '../../app/app-config';
+import type { AppConfig } from '../../model/app-config';
+import { galleryRoute } from '../../model/generated/routes';
+import type { PageEntry } from '../../model/generated/page-descriptors';
 import type { PageDescriptor } from '../../model/generated/page-types';
 import { createDeferred, type Deferred } from '../../platform/deferred';
 import {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/app-config';
+import type { AppConfig } from '../../model/app-config';
 import type { PageDescriptor } from '../../model/generated/page-types';
 import { StateHolder } from '../../toolkit/state-holder';
 

@@ -2,7 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/app-config';
-import { galleryRoute } from '../../app/page-table';
+import { galleryRoute } from '../../model/generated/routes';
 import type { PageHarness } from '../../testing/page-harness';
 import { showResultsPanel } from '../../testing/results-panel-harness';
 import { DashboardSearchResultsPanel, SearchResultsPanel } from './search-results-panel';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dashboardRoute } from '../../app/page-table';
+import { dashboardRoute } from '../../model/generated/routes';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { appSettings } from '../../model/settings';
 import { settle } from '../../testing/start-test-app';

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { argbToCss, useAppTheme } from '../../toolkit/theme';
 import { useAppConfig } from '../../model/app-config-context';
 import { useAppServices } from '../../services/app-services-context';
-import type { AboutPageDescriptor } from '../../app/page-table';
+import type { AboutPageDescriptor } from '../../model/generated/page-descriptors';
 import type { ScrollPosition } from '../../model/generated/drawer-menu';
 import { withOpacity } from '../../model/generated/theme';
 import { PageShell } from '../../frame/page-shell';

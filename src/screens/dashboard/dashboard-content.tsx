@@ -5,7 +5,7 @@ import { useHolderState } from '../../toolkit/holder-hooks';
 import { textStyleCss } from '../../toolkit/theme';
 import { useAppConfig } from '../../model/app-config-context';
 import type { DashboardItem } from '../../model/generated/dashboard-item';
-import type { DashboardPageDescriptor } from '../../app/page-table';
+import type { DashboardPageDescriptor } from '../../model/generated/page-descriptors';
 import type { AppTheme } from '../../model/generated/theme';
 import { useAboutAction } from '../../frame/page-frame/about-action';
 import {

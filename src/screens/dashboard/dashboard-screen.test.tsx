@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig, type AppConfig } from '../../app/app-config';
-import {
-  DashboardPageDescriptor,
-  dashboardRoute,
-  galleryRoute,
-  type PageEntry,
-} from '../../app/page-table';
+import { buildAppConfig } from '../../app/app-config';
+import type { AppConfig } from '../../model/app-config';
+import { DashboardPageDescriptor, type PageEntry } from '../../model/generated/page-descriptors';
+import { dashboardRoute, galleryRoute } from '../../model/generated/routes';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { SearchHoldersProvider } from '../../frame/search/search-context';
 import { SearchModeHolder } from '../../frame/search/search-mode-holder';

@@ -1,7 +1,7 @@
 import { useScreenSize } from '../../toolkit/frames';
 import { AppThemeProvider } from '../../toolkit/theme';
 import { useAppConfig } from '../../model/app-config-context';
-import type { DashboardPageDescriptor } from '../../app/page-table';
+import type { DashboardPageDescriptor } from '../../model/generated/page-descriptors';
 import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
 import { PageFrame } from '../../frame/page-frame/page-frame';
 import { SearchHoldersProvider, useFrameSearchHolders } from '../../frame/search/search-context';

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../services/app-services-context';
 import type { GalleryItem } from '../../model/generated/gallery-content';
-import type { GalleryPageDescriptor } from '../../app/page-table';
+import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
 import { PageShell } from '../../frame/page-shell';
 import { RetryPanel } from '../../frame/panels/message-panels';
 import { useAppConfig } from '../../model/app-config-context';

@@ -12,7 +12,7 @@ import {
 import { useAppServices } from '../../services/app-services-context';
 import { BarLeading } from '../../frame/page-frame/page-app-bar';
 import type { GalleryItem } from '../../model/generated/gallery-content';
-import type { GalleryPageDescriptor } from '../../app/page-table';
+import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
 import { BannerAdHolder } from '../../services/banner-ad-holder';
 import { useHolderListener, useHolderState } from '../../toolkit/holder-hooks';
 import { showDialog } from '../../toolkit/dialog-route';
