@@ -11,8 +11,8 @@ import { createDrawerMenu } from '../model/generated/drawer-menu';
 import { appName } from '../model/generated/pages';
 import { dashboardRoute, galleryRoute } from '../model/generated/routes';
 import { appTheme } from '../model/generated/theme';
-import { pageEntries } from './page-table';
 import { appSettings, type AppSettings } from '../model/settings';
+import { pageEntries } from './page-table';
 
 /** The record as the start-up holds it: with the ad providers that only it registers. */
 export interface StartConfig extends AppConfig {

@@ -27,7 +27,10 @@ export interface CrashReportSettings {
   readonly dsn: string;
 }
 
-/** Everything that makes this app this app; built once at start and never changed. */
+/**
+ * Everything that makes this app this app; built once at start and never changed. The ad units
+ * that the provider start-up registers join it there (`StartConfig`).
+ */
 export interface AppConfig {
   readonly appName: string;
   readonly appVersion: string;
