@@ -10,7 +10,7 @@ import {
   settings,
   skipLaunchNotice,
 } from './support';
-import { galleryRoute } from '../src/app/generated/routes';
+import { galleryRoute } from '../src/model/generated/routes';
 
 const { builderProjectUuid: projectUuid, builderSigningKey: signingKey } = settings;
 const bannerLine =

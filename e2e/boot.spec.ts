@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { answerOutsideHosts, skipLaunchNotice } from './support';
-import { dashboardRoute } from '../src/app/generated/routes';
+import { dashboardRoute } from '../src/model/generated/routes';
 
 test.describe('app start', () => {
   test('comes up on the dashboard with the app title and the en-US language', async ({ page }) => {

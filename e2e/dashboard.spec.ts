@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEvents, openDashboard } from './support';
-import { galleryRoute } from '../src/app/generated/routes';
+import { galleryRoute } from '../src/model/generated/routes';
 
 const navigationTargets = async (page: Page) =>
   (await analyticsEvents(page))

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { analyticsEvents, openDashboard } from './support';
-import { dashboardRoute, galleryRoute } from '../src/app/generated/routes';
+import { dashboardRoute, galleryRoute } from '../src/model/generated/routes';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 

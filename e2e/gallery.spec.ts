@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { analyticsEvents, recordAnalytics } from './support';
 import { withTouch } from '../scripts/touch-pointer.mjs';
-import { galleryFiles } from '../src/app/generated/gallery-files';
+import { galleryFiles } from '../src/model/generated/gallery-files';
 import {
   grid,
   onlyOnSmallPhone,

@@ -1,6 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { loadAppSettings } from '../scripts/app-settings.mjs';
-import type { AppSettings } from '../src/app/settings';
+import type { AppSettings } from '../src/model/settings';
 
 /** The build's settings: `npm run build` reads the same file with the same overrides. */
 export const settings = loadAppSettings(process.env) as unknown as AppSettings;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { withTouch } from '../scripts/touch-pointer.mjs';
-import { galleryAssetFolder, galleryFiles } from '../src/app/generated/gallery-files';
+import { galleryAssetFolder, galleryFiles } from '../src/model/generated/gallery-files';
 import { onlyOnSmallPhone, openGallery, prepare, tiles } from './gallery-journey';
 
 const title = (index: number) => galleryFiles[index].title;

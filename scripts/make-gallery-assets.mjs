@@ -15,7 +15,7 @@ const sizeBudget = 10 * 1024 * 1024;
 
 /** @type {{ assetFile: string; title: string }[]} */
 const galleryFiles = JSON.parse(
-  readFileSync(join(root, 'src/app/generated/gallery-files.json'), 'utf8'),
+  readFileSync(join(root, 'src/model/generated/gallery-files.json'), 'utf8'),
 );
 
 // Sizes as phones take or save them; the first upload carries its size in its name.

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { loadAppSettings } from './app-settings.mjs';
 
 const versionPath = fileURLToPath(
-  new URL('../src/app/generated/app-version.json', import.meta.url),
+  new URL('../src/model/generated/app-version.json', import.meta.url),
 );
 
 /**
@@ -51,7 +51,7 @@ export function loadShellSettings(env = {}, paths = {}) {
 
   /** @type {Record<string, unknown>} */
   const version = JSON.parse(readFileSync(paths.versionPath ?? versionPath, 'utf8'));
-  const versionFile = 'src/app/generated/app-version.json';
+  const versionFile = 'src/model/generated/app-version.json';
   /** @param {string} key */
   const versionName = (key) => `"${key}" in ${versionFile}`;
   const versionCode = version.versionCode;

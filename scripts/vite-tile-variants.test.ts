@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { build, createServer } from 'vite';
-import { galleryFiles, galleryAssetFolder } from '../src/app/generated/gallery-files';
+import { galleryFiles, galleryAssetFolder } from '../src/model/generated/gallery-files';
 import {
   tileVariantPath as appVariantPath,
   tileWidths as appWidths,

@@ -1,5 +1,5 @@
 import './toolkit/fonts';
-import { appSettings } from './app/settings';
+import { appSettings } from './model/settings';
 import { main } from './app/start-up';
 import { createAppPlatform } from './platform/create-app-platform';
 

@@ -1,30 +1,18 @@
 import type { Platform } from '../platform/platform';
 import type { AnalyticsEvents } from '../services/analytics-events';
-import type { AppConfig } from './app-config';
-import type { NavigationListener, NavigationService } from './navigation-service';
+import type { AppConfig } from '../model/app-config';
+import {
+  AnalyticsServiceListener,
+  type AnalyticsListenerSlot,
+} from '../services/analytics-service-listener';
+import type { NavigationService } from '../services/navigation-service';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
-
-/** The second analytics service's navigation listener; it never takes a move over. */
-export class AnalyticsServiceListener implements NavigationListener {
-  enabled = true;
-
-  async interceptNavigation(): Promise<boolean> {
-    return false;
-  }
-
-  onNavigation(): void {}
-}
 
 type AnalyticsPlatform = Pick<
   Platform,
   'analytics' | 'analyticsService' | 'preferences' | 'logs' | 'targetPlatform'
 >;
-
-/** Where the app keeps its one listener instance. */
-export interface AnalyticsListenerSlot {
-  analyticsServiceListener?: AnalyticsServiceListener;
-}
 
 function obtainListener(
   slot: AnalyticsListenerSlot,

@@ -6,63 +6,21 @@ import type {
 } from '../platform/platform';
 import { BannerAdUnit } from '../services/banner-ads';
 import { InterstitialAdUnit } from '../services/interstitial-ads';
-import { createDrawerMenu, type DrawerMenu } from './generated/drawer-menu';
+import type { AppConfig } from '../model/app-config';
+import { createDrawerMenu } from '../model/generated/drawer-menu';
 // The version is shared with scripts/shell-settings.mjs, which writes it into the native shells.
-import appVersion from './generated/app-version.json' with { type: 'json' };
-import { appName, dashboardRoute, pageEntries, type PageEntry } from './generated/pages';
-import { galleryRoute } from './generated/routes';
-import { appTheme, type AppTheme } from './generated/theme';
-import { appSettings, type AppSettings } from './settings';
+import appVersion from '../model/generated/app-version.json' with { type: 'json' };
+import { appName } from '../model/generated/pages';
+import { dashboardRoute, galleryRoute } from '../model/generated/routes';
+import { appTheme } from '../model/generated/theme';
+import { appSettings, type AppSettings } from '../model/settings';
+import { pageEntries } from './page-table';
 
-export interface BuilderServiceSettings {
-  readonly baseUrl: string;
-  readonly projectUuid: string;
-  readonly signingKey: string;
-}
-
-export interface LaunchNotice {
-  readonly title: string;
-  /** Base64 of the notice's UTF-8 text. */
-  readonly body: string;
-}
-
-export interface StoreListing {
-  readonly listed: boolean;
-  readonly first: number;
-  readonly second: number;
-  readonly appId: string;
-  readonly secondId: string;
-}
-
-export interface CrashReportSettings {
-  readonly accountNumber: string;
-  readonly dsn: string;
-}
-
-/** Everything that makes this app this app; built once at start and never changed. */
-export interface AppConfig {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly appId: string;
-  readonly builderVersion: string;
-  readonly pages: readonly PageEntry[];
-  readonly theme: AppTheme;
-  readonly drawerMenu: DrawerMenu;
+/** The record as the start-up holds it: with the ad providers that only it registers. */
+export interface StartConfig extends AppConfig {
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];
   readonly otherProviders: readonly unknown[];
-  readonly interstitialDelay: number;
-  readonly launchNotice: LaunchNotice;
-  readonly dashboardRoute: string;
-  readonly builderService: BuilderServiceSettings;
-  readonly androidAnalyticsKey: string;
-  readonly iosAnalyticsKey: string;
-  readonly storeListing: StoreListing;
-  readonly crashReporting: CrashReportSettings;
-  readonly projectId: string;
-  /** The host whose lookup tells the gallery that the connection is back. */
-  readonly connectivityProbeHost: string;
 }
 
 function required<T>(value: T | undefined, what: string): T {
@@ -74,7 +32,7 @@ function required<T>(value: T | undefined, what: string): T {
 export function buildAppConfig(
   targetPlatform: TargetPlatform,
   settings: AppSettings = appSettings,
-): AppConfig {
+): StartConfig {
   const pages = pageEntries();
   const byRoute = (route: string) =>
     required(

@@ -1,5 +1,5 @@
 import type { CrashEvent, CrashOptions, CrashScope } from '../platform/platform';
-import type { AppConfig } from './app-config';
+import type { AppConfig } from '../model/app-config';
 
 /** "<appId>+<appVersion>+<versionCode>@<builderVersion>" */
 export function releaseName(config: AppConfig): string {

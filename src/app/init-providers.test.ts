@@ -4,8 +4,8 @@ import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-p
 import { BannerAdUnit } from '../services/banner-ads';
 import { InterstitialAdUnit } from '../services/interstitial-ads';
 import { createGuardedZone } from '../toolkit/guarded-zone';
-import { buildAppConfig, type AppConfig } from './app-config';
-import { AppServices } from './app-services';
+import { buildAppConfig, type StartConfig } from './app-config';
+import { AppServices } from '../services/app-services';
 import { initProviders } from './init-providers';
 import { startTestApp, type TestApp } from '../testing/start-test-app';
 
@@ -20,7 +20,7 @@ const ping = /^Ping url -> https:\/\/links\.kestrov\.example\/v3\/ping\/\?/;
 /** The provider start-up alone, on fakes, with the configuration changed by `edit`. */
 async function runProviders(
   options: FakePlatformOptions,
-  edit: (config: AppConfig) => Partial<AppConfig> = () => ({}),
+  edit: (config: StartConfig) => Partial<StartConfig> = () => ({}),
 ) {
   const platform = createFakePlatform({
     preferences: { launchNoticeShown: true },

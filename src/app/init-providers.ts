@@ -2,8 +2,8 @@ import { BannerAdRegistry } from '../services/banner-ads';
 import { BuilderServiceClient } from '../services/builder-service-client';
 import { InterstitialAdManager } from '../services/interstitial-ads';
 import type { AdProvider, ProviderContext } from '../services/ads-start';
-import type { AppConfig } from './app-config';
-import type { AppServices } from './app-services';
+import type { StartConfig } from './app-config';
+import type { AppServices } from '../services/app-services';
 
 /** What the provider start-up creates, handed to the root app once it has completed. */
 export interface StartedProviders {
@@ -23,7 +23,7 @@ export const minimumAdsSdkLevel = 20;
  * What it created is returned also when an old Android ends it before the ads.
  */
 export async function initProviders(
-  config: AppConfig,
+  config: StartConfig,
   services: AppServices,
 ): Promise<StartedProviders> {
   const { platform, navigation } = services;

@@ -1,7 +1,7 @@
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
-import type { PageDescriptor } from './generated/page-types';
-import type { PageEntry } from './generated/pages';
-import type { NavigationService } from './navigation-service';
+import type { PageDescriptor } from '../model/generated/page-types';
+import type { PageEntry } from '../model/generated/page-descriptors';
+import type { NavigationService } from '../services/navigation-service';
 
 /** Dispatches every observed page push, so pushes made without the service are reported too. */
 export class PageChangeObserver implements NavigatorObserver {

@@ -2,19 +2,20 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, createNavigatorKey } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator-view';
 import { AppThemeProvider } from '../toolkit/theme';
-import { MediaRouteObserver, MediaStatusHolder } from '../screens/media-status';
+import {
+  MediaRouteObserver,
+  MediaStatusHolder,
+  MediaStatusProvider,
+} from '../screens/media-status';
 import type { BannerAdRegistry } from '../services/banner-ads';
 import { showLaunchNoticeIfNeeded } from '../services/launch-notice';
-import type { AppConfig, AppStateHolder } from './app-config';
-import { AppConfigProvider } from './app-config-context';
-import type { AppServices } from './app-services';
-import { failedPage } from './failed-page';
-import {
-  AppServicesProvider,
-  BannerAdsProvider,
-  MediaStatusProvider,
-} from './app-services-context';
-import type { PageEntry } from './generated/pages';
+import type { AppStateHolder } from './app-config';
+import type { AppConfig } from '../model/app-config';
+import { AppConfigProvider } from '../model/app-config-context';
+import type { AppServices } from '../services/app-services';
+import { failedPage } from '../frame/failed-page';
+import { AppServicesProvider, BannerAdsProvider } from '../services/app-services-context';
+import type { PageEntry } from '../model/generated/page-descriptors';
 import type { StartedProviders } from './init-providers';
 import { PageChangeObserver } from './page-change-observer';
 import { prefetchDashboardScreens } from './screen-prefetch';

@@ -1,12 +1,8 @@
 import { addIdleCallback } from '../toolkit/frames';
 import { fetchAhead } from '../toolkit/lazy-load';
 import { loadDialog } from '../toolkit/dialog-route';
-import { loadMessagePanels } from './failed-page';
-import { loadAboutScreen, loadGalleryScreen } from './generated/pages';
-
-// The pager's own import, not the viewer's loader: that module would bring the viewer's pager
-// layer onto the start route.
-const loadPicturePager = () => import('../screens/viewer/picture-pager');
+import { loadMessagePanels } from '../frame/failed-page';
+import { loadAboutScreen, loadGalleryScreen, loadPicturePager } from './page-table';
 
 /**
  * Fetches the code of the screens the dashboard leads to once the app is idle after its first

@@ -3,15 +3,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
 import type { Platform } from '../platform/platform';
 import { startAnalytics, startAnalyticsService } from './analytics-startup';
-import { AppStateHolder, buildAppConfig, type AppConfig } from './app-config';
-import { AppServices } from './app-services';
+import { AppStateHolder, buildAppConfig, type StartConfig } from './app-config';
+import { AppServices } from '../services/app-services';
 import { configureCrashReporting, setCrashReportScope } from './crash-reporting';
 import { initProviders, type StartedProviders } from './init-providers';
 import { RootApp } from './root-app';
 
 /** A started app: what tests and the entry hold on to. */
 export interface RunningApp {
-  readonly config: AppConfig;
+  readonly config: StartConfig;
   readonly stateHolder: AppStateHolder;
   readonly services: AppServices;
   /** Set once the provider start-up has completed. */
@@ -37,7 +37,7 @@ export function main({ platform, container, target }: StartOptions): RunningApp 
 }
 
 export function runGuardedApp(
-  config: AppConfig,
+  config: StartConfig,
   stateHolder: AppStateHolder,
   { platform, container, target = window }: StartOptions,
 ): RunningApp {

@@ -1,6 +1,7 @@
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { DeviceOrientation, OrientationService } from '../platform/platform';
 import { StateHolder } from '../toolkit/state-holder';
+import { createValueContext } from '../toolkit/holder-hooks';
 
 export interface MediaStatusState {
   readonly status?: string;
@@ -51,3 +52,6 @@ export class MediaRouteObserver implements NavigatorObserver {
     this.holder.onRouteShown(previous?.name);
   }
 }
+
+const mediaStatusContext = createValueContext<MediaStatusHolder>('MediaStatusHolder');
+export const MediaStatusProvider = mediaStatusContext.Provider;

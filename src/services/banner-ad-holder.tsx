@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppServices, useBannerAds } from '../app/app-services-context';
-import type { PageDescriptor } from '../app/generated/page-types';
+import { useAppServices, useBannerAds } from './app-services-context';
+import type { PageDescriptor } from '../model/generated/page-types';
 import { bannerPlacement, chooseBannerUnit } from './banner-ads';
 
 export const bannerWidth = 320;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServices } from '../app/app-services';
-import { AppServicesProvider, BannerAdsProvider } from '../app/app-services-context';
-import type { PageDescriptor } from '../app/generated/page-types';
+import { AppServices } from './app-services';
+import { AppServicesProvider, BannerAdsProvider } from './app-services-context';
+import type { PageDescriptor } from '../model/generated/page-types';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { createGuardedZone, type GuardedZone } from '../toolkit/guarded-zone';
 import { BannerAdHolder } from './banner-ad-holder';

@@ -1,5 +1,5 @@
-import type { NavigationListener } from '../app/navigation-service';
-import type { PageDescriptor } from '../app/generated/page-types';
+import type { NavigationListener } from './navigation-service';
+import type { PageDescriptor } from '../model/generated/page-types';
 import { initializeAds, type AdProvider, type ProviderContext } from './ads-start';
 
 /** The placement name every banner unit answers to. */

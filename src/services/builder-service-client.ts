@@ -1,4 +1,4 @@
-import type { BuilderServiceSettings } from '../app/app-config';
+import type { BuilderServiceSettings } from '../model/app-config';
 import type { HttpClient, LifecycleState, Platform } from '../platform/platform';
 import { signReport } from './report-signature';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationTarget } from '../app/navigation-service';
+import type { NavigationTarget } from './navigation-service';
 import { FakeInterstitialAd } from '../platform/ads.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { AnalyticsEvents } from './analytics-events';

@@ -1,5 +1,5 @@
-import type { NavigationListener, NavigationTarget } from '../app/navigation-service';
-import type { PageDescriptor } from '../app/generated/page-types';
+import type { NavigationListener, NavigationTarget } from './navigation-service';
+import type { PageDescriptor } from '../model/generated/page-types';
 import type { AdsClient, Clock, InterstitialAd, Logs } from '../platform/platform';
 import type { AnalyticsEvents } from './analytics-events';
 import { initializeAds, type AdProvider, type ProviderContext } from './ads-start';

@@ -4,9 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useMemo, type MouseEvent } from 'react';
-import { useAppConfig } from '../app/app-config-context';
-import type { LaunchNotice } from '../app/app-config';
-import { useAppServices } from '../app/app-services-context';
+import { useAppConfig } from '../model/app-config-context';
+import type { LaunchNotice } from '../model/app-config';
+import { useAppServices } from './app-services-context';
 import { useNavigator } from '../toolkit/navigator-view';
 import { decodeNoticeBody, tappedLink } from './notice-html';
 

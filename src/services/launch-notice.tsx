@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/app-services';
+import type { AppServices } from './app-services';
 import { PlatformError, UnimplementedError } from '../platform/errors';
 import { addPostFrameCallback } from '../toolkit/frames';
 import { loadDialog, showDialog } from '../toolkit/dialog-route';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../app/settings';
+import { appSettings } from '../model/settings';
 import { decodeNoticeBody } from './notice-html';
 
 describe('notice body', () => {

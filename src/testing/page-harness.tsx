@@ -6,10 +6,11 @@ import { Navigator } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator-view';
 import { MediaStatusHolder } from '../screens/media-status';
 import { BannerAdRegistry } from '../services/banner-ads';
-import { buildAppConfig, type AppConfig } from '../app/app-config';
-import { AppServices } from '../app/app-services';
+import { buildAppConfig } from '../app/app-config';
+import type { AppConfig } from '../model/app-config';
+import { AppServices } from '../services/app-services';
 import { PageChangeObserver } from '../app/page-change-observer';
-import { failedPage } from '../app/failed-page';
+import { failedPage } from '../frame/failed-page';
 import { AppProviders, buildRouteTable } from '../app/root-app';
 
 export interface PageHarness {

@@ -1,8 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { dashboardRoute } from '../app/generated/pages';
-import { SearchResultsProvider } from '../app/search/search-context';
-import { SearchResultsHolder, type SearchResultsState } from '../app/search/search-results-holder';
+import { dashboardRoute } from '../model/generated/routes';
+import { SearchResultsProvider } from '../frame/search/search-context';
+import {
+  SearchResultsHolder,
+  type SearchResultsState,
+} from '../frame/search/search-results-holder';
 import { renderPages, type PageHarness } from './page-harness';
 
 /** Opens a page holding `panel` in a region named "panel", over the dashboard. */

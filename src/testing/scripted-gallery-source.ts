@@ -1,4 +1,4 @@
-import type { GalleryContentSource, GalleryItem } from '../app/generated/gallery-content';
+import type { GalleryContentSource, GalleryItem } from '../model/generated/gallery-content';
 
 /**
  * A gallery content source answering each fetch with the next of `answers`, then with the last

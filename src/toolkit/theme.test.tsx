@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { render, screen } from '@testing-library/react';
-import { appTheme, createPageTheme } from '../app/generated/theme';
+import { appTheme, createPageTheme } from '../model/generated/theme';
 import { AppThemeProvider, argbToCss, toMuiTheme, useAppTheme } from './theme';
 
 describe('MUI theme', () => {

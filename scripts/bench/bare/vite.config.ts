@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { dashboardTileBackgroundAsset } from '../../../src/app/generated/gallery-files.ts';
+import { dashboardTileBackgroundAsset } from '../../../src/model/generated/gallery-files.ts';
 import { dashboardTilePicture } from '../../../src/screens/dashboard/tile-picture.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));

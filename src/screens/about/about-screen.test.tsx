@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dashboardRoute } from '../../app/generated/pages';
+import { dashboardRoute } from '../../model/generated/routes';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
-import { appSettings } from '../../app/settings';
+import { appSettings } from '../../model/settings';
 import { settle } from '../../testing/start-test-app';
 
 let harness: PageHarness | undefined;

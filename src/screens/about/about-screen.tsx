@@ -2,12 +2,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { argbToCss, useAppTheme } from '../../toolkit/theme';
-import { useAppConfig } from '../../app/app-config-context';
-import { useAppServices } from '../../app/app-services-context';
-import type { AboutPageDescriptor } from '../../app/generated/pages';
-import type { ScrollPosition } from '../../app/generated/drawer-menu';
-import { withOpacity } from '../../app/generated/theme';
-import { PageShell } from '../../app/page-shell';
+import { useAppConfig } from '../../model/app-config-context';
+import { useAppServices } from '../../services/app-services-context';
+import type { AboutPageDescriptor } from '../../model/generated/page-descriptors';
+import type { ScrollPosition } from '../../model/generated/drawer-menu';
+import { withOpacity } from '../../model/generated/theme';
+import { PageShell } from '../../frame/page-shell';
 
 /** The about page: versions, app name, texts and the way to the developer's page. */
 export function AboutScreen({

@@ -3,17 +3,21 @@ import { useState } from 'react';
 import { useTopInset } from '../../toolkit/frames';
 import { useHolderState } from '../../toolkit/holder-hooks';
 import { textStyleCss } from '../../toolkit/theme';
-import { useAppConfig } from '../../app/app-config-context';
-import type { DashboardItem } from '../../app/generated/dashboard-item';
-import type { DashboardPageDescriptor } from '../../app/generated/pages';
-import type { AppTheme } from '../../app/generated/theme';
-import { useAboutAction } from '../../app/page-frame/about-action';
-import { barElevation, defaultBarElevation, showsLeading } from '../../app/page-frame/frame-rules';
-import { BarToolbar } from '../../app/page-frame/page-app-bar';
-import { CrossFade, showsResults } from '../../app/search/cross-fade';
-import { useQueryChangedHandler, useSearchResultsHolder } from '../../app/search/search-context';
-import { SearchOverlay } from '../../app/search/search-overlay';
-import { DashboardSearchResultsPanel } from '../../app/search/search-results-panel';
+import { useAppConfig } from '../../model/app-config-context';
+import type { DashboardItem } from '../../model/generated/dashboard-item';
+import type { DashboardPageDescriptor } from '../../model/generated/page-descriptors';
+import type { AppTheme } from '../../model/generated/theme';
+import { useAboutAction } from '../../frame/page-frame/about-action';
+import {
+  barElevation,
+  defaultBarElevation,
+  showsLeading,
+} from '../../frame/page-frame/frame-rules';
+import { BarToolbar } from '../../frame/page-frame/page-app-bar';
+import { CrossFade, showsResults } from '../../frame/search/cross-fade';
+import { useQueryChangedHandler, useSearchResultsHolder } from '../../frame/search/search-context';
+import { SearchOverlay } from '../../frame/search/search-overlay';
+import { DashboardSearchResultsPanel } from '../../frame/search/search-results-panel';
 import { DashboardGrid } from './dashboard-grid';
 
 /** Storage key of the grid's scroll offset. */

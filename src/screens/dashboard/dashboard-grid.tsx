@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { DashboardItem } from '../../app/generated/dashboard-item';
+import type { DashboardItem } from '../../model/generated/dashboard-item';
 import { DashboardItemView } from './dashboard-tile';
 
 export interface GridPlacement {

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig, type AppConfig } from '../../app/app-config';
-import {
-  DashboardPageDescriptor,
-  dashboardRoute,
-  galleryRoute,
-  type PageEntry,
-} from '../../app/generated/pages';
+import { buildAppConfig } from '../../app/app-config';
+import type { AppConfig } from '../../model/app-config';
+import { DashboardPageDescriptor, type PageEntry } from '../../model/generated/page-descriptors';
+import { dashboardRoute, galleryRoute } from '../../model/generated/routes';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
-import { SearchHoldersProvider } from '../../app/search/search-context';
-import { SearchModeHolder } from '../../app/search/search-mode-holder';
-import { SearchResultsHolder } from '../../app/search/search-results-holder';
+import { SearchHoldersProvider } from '../../frame/search/search-context';
+import { SearchModeHolder } from '../../frame/search/search-mode-holder';
+import { SearchResultsHolder } from '../../frame/search/search-results-holder';
 import { startTestApp, type TestApp } from '../../testing/start-test-app';
 import { DashboardContent } from './dashboard-content';
 import { DashboardScreen } from './dashboard-screen';

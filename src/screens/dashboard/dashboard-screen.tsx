@@ -1,10 +1,10 @@
 import { useScreenSize } from '../../toolkit/frames';
 import { AppThemeProvider } from '../../toolkit/theme';
-import { useAppConfig } from '../../app/app-config-context';
-import type { DashboardPageDescriptor } from '../../app/generated/pages';
+import { useAppConfig } from '../../model/app-config-context';
+import type { DashboardPageDescriptor } from '../../model/generated/page-descriptors';
 import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
-import { PageFrame } from '../../app/page-frame/page-frame';
-import { SearchHoldersProvider, useFrameSearchHolders } from '../../app/search/search-context';
+import { PageFrame } from '../../frame/page-frame/page-frame';
+import { SearchHoldersProvider, useFrameSearchHolders } from '../../frame/search/search-context';
 import { DashboardContent } from './dashboard-content';
 
 /** The home page: the page frame with the dashboard content, which carries its own app bar. */

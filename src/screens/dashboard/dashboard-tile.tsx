@@ -3,8 +3,8 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { Glyph } from '../../toolkit/glyphs';
 import { useNavigator } from '../../toolkit/navigator-view';
 import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
-import { useAppServices } from '../../app/app-services-context';
-import type { DashboardItem, DashboardTile } from '../../app/generated/dashboard-item';
+import { useAppServices } from '../../services/app-services-context';
+import type { DashboardItem, DashboardTile } from '../../model/generated/dashboard-item';
 import { dashboardTilePicture } from './tile-picture';
 
 const fallbackIconSize = 30;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import type { GalleryItem } from '../../app/generated/gallery-content';
-import type { GalleryPageDescriptor } from '../../app/generated/pages';
+import type { GalleryItem } from '../../model/generated/gallery-content';
+import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
 import { useScreenSize } from '../../toolkit/frames';
 import { PictureTile } from './picture-tile';
 import { PullToRefresh } from './pull-to-refresh';

@@ -1,17 +1,17 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { useAppServices } from '../../app/app-services-context';
-import type { GalleryItem } from '../../app/generated/gallery-content';
-import type { GalleryPageDescriptor } from '../../app/generated/pages';
-import { PageShell } from '../../app/page-shell';
-import { RetryPanel } from '../../app/panels/message-panels';
-import { useAppConfig } from '../../app/app-config-context';
+import { useAppServices } from '../../services/app-services-context';
+import type { GalleryItem } from '../../model/generated/gallery-content';
+import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
+import { PageShell } from '../../frame/page-shell';
+import { RetryPanel } from '../../frame/panels/message-panels';
+import { useAppConfig } from '../../model/app-config-context';
 import { useScreenSize } from '../../toolkit/frames';
 import { useHolderListener, useHolderState } from '../../toolkit/holder-hooks';
 import type { Logs } from '../../platform/platform';
 import { GalleryDataSource, GalleryStateHolder, type GalleryState } from './gallery-state-holder';
 import { GalleryGrid, type ScrollController } from './gallery-grid';
-import { useSnackBarHost } from '../../app/ui/snack-bars';
+import { useSnackBarHost } from '../../frame/ui/snack-bars';
 
 export const connectionRestoredMs = 20000;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryItem } from '../../app/generated/gallery-content';
+import type { GalleryItem } from '../../model/generated/gallery-content';
 import { makeFailure } from '../../platform/fake-calls';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { createDeferred } from '../../platform/deferred';

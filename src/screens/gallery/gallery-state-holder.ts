@@ -1,4 +1,4 @@
-import type { GalleryContentSource, GalleryItem } from '../../app/generated/gallery-content';
+import type { GalleryContentSource, GalleryItem } from '../../model/generated/gallery-content';
 import { SocketError, TimeoutError } from '../../platform/errors';
 import type { ConnectivityService, HostResolver, Logs } from '../../platform/platform';
 import { StateHolder } from '../../toolkit/state-holder';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/app-config';
-import { dashboardRoute, type GalleryPageDescriptor } from '../../app/generated/pages';
+import { dashboardRoute } from '../../model/generated/routes';
+import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import { settle } from '../../testing/start-test-app';
 import { GalleryScreen } from './gallery-screen';

@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
-import { useAppServices } from '../../app/app-services-context';
-import type { GalleryItem } from '../../app/generated/gallery-content';
-import type { GalleryPageDescriptor } from '../../app/generated/pages';
+import { useAppServices } from '../../services/app-services-context';
+import type { GalleryItem } from '../../model/generated/gallery-content';
+import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
 import { Glyph } from '../../toolkit/glyphs';
 import { fetchAhead } from '../../toolkit/lazy-load';
 import { heroStyle, useNavigator } from '../../toolkit/navigator-view';

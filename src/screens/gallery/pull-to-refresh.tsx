@@ -1,13 +1,15 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  PullRecogniser,
+  refreshTriggerDistance,
+  type PullPhase,
+  type PullStep,
+} from './pull-recogniser';
 
-/** How far the finger has to pull before letting go refreshes. */
-export const refreshTriggerDistance = 80;
 /** Where the indicator rests while the refresh runs. */
 const restingOffset = 40;
 const indicatorSize = 40;
-
-type Phase = { type: 'idle' } | { type: 'pulling'; distance: number } | { type: 'refreshing' };
 
 /**
  * Pulling the scrolled content down past its top starts `onRefresh`; the indicator stays until
@@ -23,7 +25,7 @@ export function PullToRefresh({
   scroller: RefObject<HTMLElement | null>;
   children: ReactNode;
 }) {
-  const [phase, setPhase] = useState<Phase>({ type: 'idle' });
+  const [phase, setPhase] = useState<PullPhase>({ type: 'idle' });
   const latest = useRef({ onRefresh, phase });
   useEffect(() => {
     latest.current = { onRefresh, phase };
@@ -32,51 +34,35 @@ export function PullToRefresh({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let startY: number | undefined;
-    let distance = 0;
+    const pull = new PullRecogniser();
 
     // The move listener that may hold the page is added only while a pull can begin: a
     // blocking listener would make every scroll of the grid wait for this thread.
-    const hold = () => element.addEventListener('touchmove', onMove, { passive: false });
-    const release = () => element.removeEventListener('touchmove', onMove);
+    const apply = ({ phase, listen }: PullStep) => {
+      if (listen) element.addEventListener('touchmove', onMove, { passive: false });
+      else element.removeEventListener('touchmove', onMove);
+      if (phase) setPhase(phase);
+    };
 
     const onStart = (event: TouchEvent) => {
-      const busy = latest.current.phase.type === 'refreshing';
-      startY =
-        !busy && event.touches.length === 1 && element.scrollTop <= 0
-          ? event.touches[0].clientY
-          : undefined;
-      distance = 0;
-      if (startY === undefined) release();
-      else hold();
+      apply(
+        pull.start({
+          fingers: event.touches.length,
+          y: event.touches[0]?.clientY ?? 0,
+          scrollTop: element.scrollTop,
+          busy: latest.current.phase.type === 'refreshing',
+        }),
+      );
     };
     const onMove = (event: TouchEvent) => {
-      if (startY === undefined) return;
-      const pulled = event.touches[0].clientY - startY;
-      if (pulled <= 0 || element.scrollTop > 0) {
-        if (distance > 0) setPhase({ type: 'idle' });
-        distance = 0;
-        if (element.scrollTop > 0) {
-          // The grid scrolls: no pull in this touch any more.
-          startY = undefined;
-          release();
-        }
-        return;
-      }
-      // Held here, the page must not scroll or bounce instead.
-      if (event.cancelable) event.preventDefault();
-      distance = pulled;
-      setPhase({ type: 'pulling', distance });
+      const step = pull.move(event.touches[0].clientY, element.scrollTop);
+      if (step.holdPage && event.cancelable) event.preventDefault();
+      apply(step);
     };
     const onEnd = () => {
-      release();
-      if (startY === undefined) return;
-      startY = undefined;
-      if (distance < refreshTriggerDistance) {
-        if (distance > 0) setPhase({ type: 'idle' });
-        return;
-      }
-      setPhase({ type: 'refreshing' });
+      const step = pull.end();
+      apply(step);
+      if (!step.refresh) return;
       // A rejection would be a program error; it goes on to the guarded zone.
       void latest.current.onRefresh().finally(() => setPhase({ type: 'idle' }));
     };
@@ -86,7 +72,7 @@ export function PullToRefresh({
     element.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       element.removeEventListener('touchstart', onStart);
-      release();
+      element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };

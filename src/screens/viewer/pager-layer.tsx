@@ -1,6 +1,6 @@
 import { memo, Suspense, useCallback } from 'react';
-import { useAppServices } from '../../app/app-services-context';
-import type { GalleryItem } from '../../app/generated/gallery-content';
+import { useAppServices } from '../../services/app-services-context';
+import type { GalleryItem } from '../../model/generated/gallery-content';
 import { retryableLazy } from '../../toolkit/lazy-load';
 import { heroStyle } from '../../toolkit/navigator-view';
 import type { PagerController } from './pager-controller';

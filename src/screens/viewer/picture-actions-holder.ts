@@ -1,4 +1,4 @@
-import type { AssetPicture } from '../../app/generated/gallery-content';
+import type { AssetPicture } from '../../model/generated/gallery-content';
 import {
   PlatformError,
   SocketError,

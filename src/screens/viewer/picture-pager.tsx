@@ -12,7 +12,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import type { GalleryItem } from '../../app/generated/gallery-content';
+import type { GalleryItem } from '../../model/generated/gallery-content';
 import { heroStyle } from '../../toolkit/navigator-view';
 import type { PagerController } from './pager-controller';
 import { coverRatio, scaleStateOf, type ScaleStateHolder, type Size } from './scale-state';

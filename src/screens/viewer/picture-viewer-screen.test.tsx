@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dashboardRoute, type GalleryPageDescriptor } from '../../app/generated/pages';
+import { dashboardRoute } from '../../model/generated/routes';
+import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
 import { renderPages, type PageHarness } from '../../testing/page-harness';
 import type { TargetPlatform } from '../../platform/platform';
 import { settle } from '../../testing/start-test-app';

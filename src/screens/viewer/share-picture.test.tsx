@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryItem } from '../../app/generated/gallery-content';
+import type { GalleryItem } from '../../model/generated/gallery-content';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { Navigator } from '../../toolkit/navigator';
 import type { TargetPlatform } from '../../platform/platform';

@@ -1,8 +1,8 @@
 import Fab from '@mui/material/Fab';
 import { useRef } from 'react';
-import type { GalleryItem } from '../../app/generated/gallery-content';
-import { useAppServices } from '../../app/app-services-context';
-import { showSharingPanel } from '../../app/panels/message-panels';
+import type { GalleryItem } from '../../model/generated/gallery-content';
+import { useAppServices } from '../../services/app-services-context';
+import { showSharingPanel } from '../../frame/panels/message-panels';
 import { Glyph } from '../../toolkit/glyphs';
 import { useNavigator } from '../../toolkit/navigator-view';
 import { TimeoutError } from '../../platform/errors';

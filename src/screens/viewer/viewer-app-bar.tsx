@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
-import { toolbarHeight } from '../../app/page-frame/page-app-bar';
+import { toolbarHeight } from '../../frame/page-frame/page-app-bar';
 import { useTopInset } from '../../toolkit/frames';
 
 /** The viewer's bar: the picture's title after the leading button. */

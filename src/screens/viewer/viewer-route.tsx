@@ -1,5 +1,5 @@
-import type { GalleryItem } from '../../app/generated/gallery-content';
-import type { GalleryPageDescriptor } from '../../app/generated/pages';
+import type { GalleryItem } from '../../model/generated/gallery-content';
+import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
 import type { RouteSpec } from '../../toolkit/navigator';
 import { PagerController } from './pager-controller';
 import { PictureViewerScreen } from './picture-viewer-screen';

@@ -1,0 +1,32 @@
+import IconButton from '@mui/material/IconButton';
+import { useMemo } from 'react';
+import { Glyph } from '../../toolkit/glyphs';
+import { useNavigator } from '../../toolkit/navigator-view';
+import { barButtonSx } from './bar-button';
+import type { AppBarAction } from '../../model/generated/page-types';
+import { aboutRoute } from '../../model/generated/routes';
+
+const infoGlyph = 0xe33d;
+
+/**
+ * The built-in About action. It pushes "/about" itself; the root app's page-change observer
+ * then reports the move.
+ */
+export function useAboutAction(): AppBarAction {
+  const navigator = useNavigator();
+  return useMemo(() => {
+    const open = () => {
+      void navigator.pushNamed(aboutRoute);
+    };
+    return {
+      key: 'about',
+      label: 'About',
+      iconButton: () => (
+        <IconButton color="inherit" aria-label="About" onClick={open} sx={barButtonSx}>
+          <Glyph codePoint={infoGlyph} />
+        </IconButton>
+      ),
+      onSelected: open,
+    };
+  }, [navigator]);
+}

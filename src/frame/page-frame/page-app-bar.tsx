@@ -1,0 +1,178 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Fragment, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
+import { useTopInset } from '../../toolkit/frames';
+import { Glyph } from '../../toolkit/glyphs';
+import { retryableLazy } from '../../toolkit/lazy-load';
+import { useNavigator, useRoute } from '../../toolkit/navigator-view';
+import type { AppBarAction } from '../../model/generated/page-types';
+import { SearchOverlay } from '../search/search-overlay';
+import { barButtonSx } from './bar-button';
+import { useDrawerOpener } from './drawer-opener';
+import { defaultBarElevation, layoutActions } from './frame-rules';
+
+export const toolbarHeight = 56;
+
+// Only pages with four or more actions have an overflow menu; it loads with its first button.
+const OverflowMenu = retryableLazy(
+  () => import('./overflow-menu'),
+  (m) => m.OverflowMenu,
+);
+
+const titleSpacing = 16;
+const backGlyph = 0xe093;
+const menuGlyph = 0xe3c7;
+
+/** The automatic leading button: the drawer's menu button, or back when there is a page below. */
+export function BarLeading() {
+  const openDrawer = useDrawerOpener();
+  const navigator = useNavigator();
+  const route = useRoute();
+  if (openDrawer) {
+    return (
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={openDrawer}
+        sx={barButtonSx}
+      >
+        <Glyph codePoint={menuGlyph} />
+      </IconButton>
+    );
+  }
+  if (navigator.stack.indexOf(route) <= 0) return null;
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Back"
+      sx={barButtonSx}
+      onClick={() => {
+        void navigator.maybePop();
+      }}
+    >
+      <Glyph codePoint={backGlyph} />
+    </IconButton>
+  );
+}
+
+/** The bar's actions: all as icons, or two icons and an overflow menu. */
+export function BarActions({
+  actions,
+  menuPadding,
+}: {
+  actions: readonly AppBarAction[];
+  menuPadding?: number;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A menu that could not be shown is tried again at the button's next press.
+  const [presses, setPresses] = useState(0);
+  const { icons, menu } = layoutActions(actions);
+  return (
+    <>
+      {icons.map((action) => (
+        <Fragment key={action.key}>{action.iconButton()}</Fragment>
+      ))}
+      {menu.length > 0 && (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="Show menu"
+            sx={barButtonSx}
+            aria-haspopup="menu"
+            onClick={(event) => {
+              setPresses(presses + 1);
+              setAnchor(event.currentTarget);
+            }}
+          >
+            <MoreVert />
+          </IconButton>
+          {/* A menu that cannot be shown stays closed. */}
+          <BuildErrorBoundary retryKey={presses} onError={() => setAnchor(null)}>
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={anchor}
+                onClose={() => setAnchor(null)}
+                actions={menu}
+                menuPadding={menuPadding}
+              />
+            </Suspense>
+          </BuildErrorBoundary>
+        </>
+      )}
+    </>
+  );
+}
+
+/** The toolbar row: leading button, title and actions. */
+export function BarToolbar({
+  title,
+  titleStyle,
+  actions,
+  showLeading,
+  menuPadding,
+}: {
+  title: ReactNode;
+  /** Over the bar's own text style. */
+  titleStyle?: CSSProperties;
+  actions: readonly AppBarAction[];
+  showLeading: boolean;
+  menuPadding?: number;
+}) {
+  const leading = showLeading ? <BarLeading /> : null;
+  return (
+    <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
+      {leading && (
+        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          {leading}
+        </div>
+      )}
+      <Typography
+        component="h1"
+        variant="titleLarge"
+        noWrap
+        style={titleStyle}
+        // The title spacing sits between the title and the leading button as well as the actions.
+        sx={{ flex: 1, minWidth: 0, mx: `${titleSpacing}px` }}
+      >
+        {title}
+      </Typography>
+      <BarActions actions={actions} menuPadding={menuPadding} />
+    </Toolbar>
+  );
+}
+
+/** An ordinary page's app bar, with the search bar stacked over it. */
+export function PageAppBar({
+  title,
+  actions,
+  showLeading,
+  elevation,
+  onQueryChanged,
+}: {
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  showLeading: boolean;
+  elevation: number | undefined;
+  onQueryChanged: (query: string) => void;
+}) {
+  const inset = useTopInset();
+  const shadow = elevation ?? defaultBarElevation;
+  return (
+    <AppBar
+      position="relative"
+      color="primary"
+      elevation={shadow}
+      data-elevation={shadow}
+      sx={{ paddingTop: `${inset}px`, flex: 'none', zIndex: 2 }}
+    >
+      <BarToolbar title={title} actions={actions} showLeading={showLeading} />
+      <div style={{ position: 'absolute', top: inset, left: 0, right: 0, pointerEvents: 'none' }}>
+        <SearchOverlay onQueryChanged={onQueryChanged} height={toolbarHeight + inset} />
+      </div>
+    </AppBar>
+  );
+}
