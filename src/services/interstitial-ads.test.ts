@@ -32,6 +32,7 @@ beforeEach(() => {
   switches = {
     adsEnabled: true,
     networkSwitches: new Map(),
+    interstitialDelays: { listen: () => {} },
     reportAdImpression: vi.fn(async () => {}),
   };
 });
@@ -44,8 +45,8 @@ function startManager({ ids = ['unit-a'], random = 0, minInterval = 120000 } = {
     clock: platform.clock,
     logs: platform.logs,
     events: new AnalyticsEvents(platform.analytics, reportError),
+    switches,
   });
-  manager.switches = switches;
   const units = ids.map((id) => new InterstitialAdUnit(id));
   for (const unit of units) manager.addUnit(unit);
   manager.setMinInterval(minInterval);
@@ -195,12 +196,21 @@ describe('full-screen ad decision', () => {
     platform.clock.advance(1);
     expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
     expect(manager.lastShownUnit).toBe(b);
-    // Only b is ready now: it is shown again as the fallback.
-    units[0].isLoaded = false;
-    units[0].isLoading = true;
+    // a is shown again and its next load is left unanswered; then b takes its turn.
     (b.ad as FakeInterstitialAd).dismiss();
     loadAd('unit-b');
     platform.clock.advance(1);
+    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
+    expect(manager.lastShownUnit).toBe(a);
+    (a.ad as FakeInterstitialAd).dismiss();
+    platform.clock.advance(1);
+    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
+    expect(manager.lastShownUnit).toBe(b);
+    // Only b is ready now, a still loading: b is shown again as the fallback.
+    (b.ad as FakeInterstitialAd).dismiss();
+    loadAd('unit-b');
+    platform.clock.advance(1);
+    expect(a.isLoading).toBe(true);
     expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
     expect(manager.lastShownUnit).toBe(b);
     expect((b.ad as FakeInterstitialAd).shows).toBe(1);
