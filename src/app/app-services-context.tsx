@@ -1,5 +1,4 @@
 import { createValueContext } from '../toolkit/holder-hooks';
-import type { MediaStatusHolder } from '../screens/media-status';
 import type { BannerAdRegistry } from '../services/banner-ads';
 import type { AppServices } from './app-services';
 
@@ -7,9 +6,6 @@ const servicesContext = createValueContext<AppServices>('AppServices');
 export const AppServicesProvider = servicesContext.Provider;
 /** The app-wide instances made by the start-up. */
 export const useAppServices = servicesContext.useValue;
-
-const mediaStatusContext = createValueContext<MediaStatusHolder>('MediaStatusHolder');
-export const MediaStatusProvider = mediaStatusContext.Provider;
 
 const bannerAdsContext = createValueContext<BannerAdRegistry>('BannerAdRegistry');
 export const BannerAdsProvider = bannerAdsContext.Provider;

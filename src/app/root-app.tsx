@@ -9,11 +9,7 @@ import type { AppConfig, AppStateHolder } from './app-config';
 import { AppConfigProvider } from './app-config-context';
 import type { AppServices } from './app-services';
 import { failedPage } from './failed-page';
-import {
-  AppServicesProvider,
-  BannerAdsProvider,
-  MediaStatusProvider,
-} from './app-services-context';
+import { AppServicesProvider, BannerAdsProvider } from './app-services-context';
 import type { PageEntry } from './generated/pages';
 import type { StartedProviders } from './init-providers';
 import { PageChangeObserver } from './page-change-observer';
@@ -30,7 +26,6 @@ export function buildRouteTable(pages: readonly PageEntry[]): Record<string, () 
 
 interface RootState {
   navigatorKey: ReturnType<typeof createNavigatorKey>;
-  mediaStatus: MediaStatusHolder;
   navigator: Navigator;
 }
 
@@ -49,33 +44,24 @@ function createRootState(config: AppConfig, services: AppServices): RootState {
   });
   navigatorKey.current = navigator;
   navigator.start();
-  return { navigatorKey, mediaStatus, navigator };
+  return { navigatorKey, navigator };
 }
 
 export interface AppProvidersProps {
   config: AppConfig;
   services: AppServices;
-  mediaStatus: MediaStatusHolder;
   bannerAds: BannerAdRegistry;
   children: ReactNode;
 }
 
 /** What every screen looks up from its context; the page tests render the same tree. */
-export function AppProviders({
-  config,
-  services,
-  mediaStatus,
-  bannerAds,
-  children,
-}: AppProvidersProps) {
+export function AppProviders({ config, services, bannerAds, children }: AppProvidersProps) {
   return (
     <AppServicesProvider value={services}>
       <AppConfigProvider value={config}>
-        <MediaStatusProvider value={mediaStatus}>
-          <BannerAdsProvider value={bannerAds}>
-            <AppThemeProvider theme={config.theme}>{children}</AppThemeProvider>
-          </BannerAdsProvider>
-        </MediaStatusProvider>
+        <BannerAdsProvider value={bannerAds}>
+          <AppThemeProvider theme={config.theme}>{children}</AppThemeProvider>
+        </BannerAdsProvider>
       </AppConfigProvider>
     </AppServicesProvider>
   );
@@ -106,12 +92,7 @@ export function RootApp({ config, services, providers }: RootAppProps) {
   }, [config, services, providers, state]);
 
   return (
-    <AppProviders
-      config={config}
-      services={services}
-      mediaStatus={state.mediaStatus}
-      bannerAds={providers.bannerAds}
-    >
+    <AppProviders config={config} services={services} bannerAds={providers.bannerAds}>
       <NavigatorView
         navigator={state.navigator}
         lifecycle={services.platform.lifecycle}
