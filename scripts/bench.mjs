@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // The phone benchmark: builds the app and a bare React + MUI page (scripts/bench/bare/), serves
 // both gzipped on 127.0.0.1, with the outside hosts answered by a local stand-in after 300 ms, and
 // measures the start page with Lighthouse, the start page's scripts, the start in a phone shell

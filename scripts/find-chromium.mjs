@@ -14,6 +14,7 @@ export const quietChromiumFlags = [
   '--disable-sync',
 ];
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -23,6 +24,10 @@ function isExecutable(path) {
   }
 }
 
+/**
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string | undefined}
+ */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
   for (const dir of (env.PATH ?? '').split(delimiter)) {

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // Draws the gallery's greeting pictures and the dashboard tile's background into public/.
 // The output is committed; rerun with `npm run assets` after changing the file list or the drawing.
 // Every choice is seeded from the file name, so a rerun on the same machine gives the same bytes

@@ -26,6 +26,7 @@ const forbiddenAttributes = ['style', 'srcset', 'action', 'formaction', 'target'
 const addressAttributes = new Set(['href', 'xlink:href', 'src', 'poster', 'background', 'cite']);
 const allowedAddress = /^(?:https?:|mailto:)/i;
 // Without what a browser drops from an address before reading its scheme (controls, spaces).
+/** @param {string} address */
 const compact = (address) => [...address].filter((char) => char > ' ').join('');
 
 purify.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -40,6 +41,10 @@ export class NoticeBodyError extends Error {
 const settingName = `${noticeBodyKey} (${envName(noticeBodyKey)})`;
 
 /** Base64 of UTF-8 bytes back to text; anything else is an error that names the setting. */
+/**
+ * @param {unknown} body
+ * @returns {string}
+ */
 export function decodeNoticeBody(body) {
   if (typeof body !== 'string' || !base64Text.test(body)) {
     throw new NoticeBodyError(`${settingName} is not standard padded base64`);
@@ -51,15 +56,20 @@ export function decodeNoticeBody(body) {
   }
 }
 
-// Parsed the way the sanitiser parses: everything in the body, nothing moved to the head.
+/**
+ * Parsed the way the sanitiser parses: everything in the body, nothing moved to the head.
+ * @param {string} html
+ */
 function parsedHtml(html) {
   const doc = new window.DOMParser().parseFromString('<remove></remove>' + html, 'text/html');
-  doc.body.firstChild.remove();
+  /** @type {ChildNode} */ (doc.body.firstChild).remove();
   return doc.body.innerHTML;
 }
 
+/** @type {(text: string, length?: number) => string} */
 const cut = (text, length = 40) => (text.length > length ? `${text.slice(0, length)}…` : text);
 
+/** @param {import('dompurify').RemovedElement | import('dompurify').RemovedAttribute} entry */
 const describeRemoved = (entry) => {
   if ('element' in entry) {
     const node = entry.element;
@@ -71,7 +81,10 @@ const describeRemoved = (entry) => {
   return `${name}=${value} on <${entry.from.nodeName.toLowerCase()}>`;
 };
 
-/** Where two texts part, as a short quote of each. */
+/**
+ * Where two texts part, as a short quote of each.
+ * @type {(before: string, after: string) => string}
+ */
 const firstDifference = (before, after) => {
   let at = 0;
   while (at < before.length && before[at] === after[at]) at += 1;
@@ -81,6 +94,8 @@ const firstDifference = (before, after) => {
 /**
  * The notice's HTML as the app may show it, and what the sanitiser took out: no scripts,
  * forms, styles, event handlers or frames, and addresses only absolute http, https and mailto.
+ * @param {string} html
+ * @returns {{ html: string, removed: string[] }}
  */
 export function sanitizeNoticeHtml(html) {
   const sanitized = purify.sanitize(html, {
@@ -94,7 +109,11 @@ export function sanitizeNoticeHtml(html) {
   return { html: sanitized, removed };
 }
 
-/** The configured body, checked: the sanitised HTML, or an error that names the setting. */
+/**
+ * The configured body, checked: the sanitised HTML, or an error that names the setting.
+ * @param {unknown} body
+ * @returns {string}
+ */
 export function checkedNoticeHtml(body) {
   const text = decodeNoticeBody(body);
   const { html, removed } = sanitizeNoticeHtml(text);
@@ -108,7 +127,12 @@ export function checkedNoticeHtml(body) {
   throw new NoticeBodyError(`${settingName}: sanitising the notice ${what}`);
 }
 
-/** The settings with the notice body as the app gets it: base64 of the sanitised HTML. */
+/**
+ * The settings with the notice body as the app gets it: base64 of the sanitised HTML.
+ * @template {Record<string, unknown>} T
+ * @param {T} settings
+ * @returns {T}
+ */
 export function withCheckedNoticeBody(settings) {
   const html = checkedNoticeHtml(settings[noticeBodyKey]);
   return { ...settings, [noticeBodyKey]: Buffer.from(html, 'utf8').toString('base64') };

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // Flags shared by every Chromium the benchmark starts.
 import { quietChromiumFlags } from '../find-chromium.mjs';
 

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // The user's main road on a throttled phone: start, open the gallery, scroll it to its end, open
 // a picture and swipe through 20. Driven by touch through Playwright and the DevTools protocol.
 import { chromium } from '@playwright/test';

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the start page, each run in a fresh
 // Chromium profile so every run is a true first launch.
 import { mkdtemp, rm } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // A local stand-in for the hosts the app talks to (builder service, crash reports, DNS over
 // HTTPS): HTTPS with a throwaway certificate, every request answered `{}` after 300 ms, about
 // what a real service takes. Chromium reaches it through its host resolver rules.

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // @vitest-environment node
 import { request } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // Runs inside the page (as an init script, before the app's own code): records touches, long
 // animation frames and frame timestamps, and answers "when was X painted" without round trips.
 // It must stay self-contained: Playwright sends its source text, not its closure.

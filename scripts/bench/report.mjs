@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // Turns the measured figures into table rows, each with its budget, and prints the tables.
 // Sizes are decimal (1 KB = 1000 bytes, 1 MB = 1000 KB), as build tools print them.
 import { median } from './stats.mjs';

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // What the start page costs in JavaScript: the scripts a page load actually fetches, as sent
 // (gzipped), and for comparison every script the build emits.
 import { readdir, readFile } from 'node:fs/promises';

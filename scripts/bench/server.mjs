@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // A static server for the built app, close to what a phone meets on a real host: gzip for text,
 // the right content types, long caching for hashed assets and index.html for app routes.
 import { createServer } from 'node:http';

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // The start a phone user of the Android/iOS shell meets: the files come from the device, so there
 // is no network to wait for, only a 4x slower CPU. Navigation → dashboard tile with its picture
 // painted, each run in a fresh context (nothing cached), for any page that has the tile.

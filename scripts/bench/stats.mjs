@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // Small pure helpers for the figures, kept apart so they can be unit-tested.
 
 /** The median of the finite numbers in `values`; undefined when there are none. */

@@ -1,3 +1,4 @@
+// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 import { describe, expect, it } from 'vitest';
 import {
   comparisonColumns,

@@ -1,2 +1,0 @@
-export const quietChromiumFlags: readonly string[];
-export function findChromium(env?: Record<string, string | undefined>): string | undefined;

@@ -1,6 +1,0 @@
-export const noticeBodyKey: string;
-export class NoticeBodyError extends Error {}
-export function decodeNoticeBody(body: unknown): string;
-export function sanitizeNoticeHtml(html: string): { html: string; removed: string[] };
-export function checkedNoticeHtml(body: unknown): string;
-export function withCheckedNoticeBody<T extends Record<string, unknown>>(settings: T): T;
