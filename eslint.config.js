@@ -21,6 +21,15 @@ export default defineConfig(
     },
   },
   {
+    // Type-aware rules, over the three type-check configs: a promise nobody waits for or hands
+    // on hides its failure.
+    files: ['**/*.{ts,tsx,mjs}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Native plugins, Sentry and phone-only APIs are reached through the platform layer only.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
