@@ -2,12 +2,13 @@
 // The user's main road on a throttled phone: start, open the gallery, scroll it to its end, open
 // a picture and swipe through 20. Driven by touch through Playwright and the DevTools protocol.
 import { chromium } from '@playwright/test';
+import { launchNoticeStorageKey, pictureCount } from './app-values.mjs';
 import { installProbe } from './probe.mjs';
 import { droppedFrames } from './stats.mjs';
 import { TouchPointer } from '../touch-pointer.mjs';
 
 export const galleryTitle = 'Halvendi';
-export const pictureCount = 45;
+export { pictureCount };
 export const swipeCount = 20;
 
 // Lighthouse's mobile preset as DevTools throttling: slow 4G with request latency, 4x CPU.
@@ -42,9 +43,9 @@ export async function openPhone(browser, { returningUser = false } = {}) {
   const context = await browser.newContext({ ...phone, ignoreHTTPSErrors: true });
   if (returningUser) {
     // The notice was seen on an earlier launch; it would otherwise cover the journeys.
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    });
+    await context.addInitScript((key) => {
+      localStorage.setItem(key, 'true');
+    }, launchNoticeStorageKey);
   }
   await context.addInitScript(installProbe);
   const page = await context.newPage();
