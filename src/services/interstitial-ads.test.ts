@@ -186,31 +186,25 @@ describe('full-screen ad decision', () => {
   it('takes the units in turns, and the last one again only when no other is ready', async () => {
     const { manager, units } = startManager({ ids: ['unit-a', 'unit-b'], minInterval: 0 });
     const [a, b] = units;
-    const adA = loadAd('unit-a');
+    /** The next move shows an ad of `unit`; its dismissal reloads the unit, answered if `answered`. */
+    const showsAdOf = async (unit: InterstitialAdUnit, { answered = true } = {}) => {
+      platform.clock.advance(1);
+      expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
+      expect(manager.lastShownUnit).toBe(unit);
+      (unit.ad as FakeInterstitialAd).dismiss();
+      if (answered) loadAd(unit.adUnitId);
+    };
+    loadAd('unit-a');
     loadAd('unit-b');
     move(manager, 2);
-    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
-    expect(manager.lastShownUnit).toBe(a);
-    adA.dismiss();
-    loadAd('unit-a');
-    platform.clock.advance(1);
-    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
-    expect(manager.lastShownUnit).toBe(b);
+    await showsAdOf(a);
+    await showsAdOf(b);
     // a is shown again and its next load is left unanswered; then b takes its turn.
-    (b.ad as FakeInterstitialAd).dismiss();
-    loadAd('unit-b');
-    platform.clock.advance(1);
-    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
-    expect(manager.lastShownUnit).toBe(a);
-    (a.ad as FakeInterstitialAd).dismiss();
-    platform.clock.advance(1);
-    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
-    expect(manager.lastShownUnit).toBe(b);
+    await showsAdOf(a, { answered: false });
+    await showsAdOf(b);
     // Only b is ready now, a still loading: b is shown again as the fallback.
-    (b.ad as FakeInterstitialAd).dismiss();
-    loadAd('unit-b');
-    platform.clock.advance(1);
     expect(a.isLoading).toBe(true);
+    platform.clock.advance(1);
     expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
     expect(manager.lastShownUnit).toBe(b);
     expect((b.ad as FakeInterstitialAd).shows).toBe(1);
