@@ -8,13 +8,18 @@ import { median } from './stats.mjs';
 
 const cpuSlowdown = 4;
 
-/** The median time of `runs` starts of each of `origins`, taking turns; one summary per origin. */
+/**
+ * The median time of `runs` starts of each of `origins`, taking turns; one summary per origin.
+ * @param {readonly string[]} origins
+ * @param {{ chromePath: string, flags: string[], runs: number, log?: (line: string) => void }} options
+ */
 export async function measureShellStart(origins, { chromePath, flags, runs, log = () => {} }) {
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: journeyChromiumArgs(flags),
   });
   try {
+    /** @type {number[][]} */
     const times = origins.map(() => []);
     for (let i = 0; i < runs; i += 1) {
       for (const [index, origin] of origins.entries()) {
