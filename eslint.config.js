@@ -30,13 +30,6 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
-    // The scripts are type-checked (checkJs); one not typed yet says so, with the reason, on top.
-    files: ['scripts/**/*.mjs'],
-    rules: {
-      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-nocheck': 'allow-with-description' }],
-    },
-  },
-  {
     // Native plugins, Sentry and phone-only APIs are reached through the platform layer only.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

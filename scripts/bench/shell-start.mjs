@@ -1,4 +1,3 @@
-// @ts-nocheck -- not typed yet; checkJs covers the typed scripts.
 // The start a phone user of the Android/iOS shell meets: the files come from the device, so there
 // is no network to wait for, only a 4x slower CPU. Navigation → dashboard tile with its picture
 // painted, each run in a fresh context (nothing cached), for any page that has the tile.
@@ -31,7 +30,7 @@ export async function measureShellStart(origins, { chromePath, flags, runs, log 
           // The probe's clock starts at the navigation.
           const painted = await page.evaluate(
             ([title, count]) => window.__benchProbe.whenTilePainted(title, count, 60_000),
-            [galleryTitle, pictureCount],
+            /** @type {[string, number]} */ ([galleryTitle, pictureCount]),
           );
           log(
             `shell start ${origin} run ${i + 1}/${runs}: tile painted at ${Math.round(painted)} ms`,
