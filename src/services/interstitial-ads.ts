@@ -33,7 +33,7 @@ export class InterstitialAdUnit implements AdProvider {
   private startedBy: InterstitialAdManager | undefined;
   private loaded = false;
   private loading = false;
-  private shown: InterstitialAd | undefined;
+  private current: InterstitialAd | undefined;
   private lastLoadFailureAt = 0;
 
   constructor(readonly adUnitId: string) {}
@@ -57,7 +57,7 @@ export class InterstitialAdUnit implements AdProvider {
 
   /** The ad loaded or on the screen, until it is dismissed. */
   get ad(): InterstitialAd | undefined {
-    return this.shown;
+    return this.current;
   }
 
   /** Joins the manager and loads the first ad. */
@@ -81,7 +81,7 @@ export class InterstitialAdUnit implements AdProvider {
       onLoaded: (ad) => {
         this.loaded = true;
         this.loading = false;
-        this.shown = ad;
+        this.current = ad;
         ad.setDisplayListener({
           onImpression: () => this.onImpression(ad),
           onDismissed: () => this.onClosed(ad),
@@ -98,9 +98,9 @@ export class InterstitialAdUnit implements AdProvider {
   }
 
   show(): void {
-    if (!this.loaded || !this.shown) return;
+    if (!this.loaded || !this.current) return;
     this.loaded = false;
-    this.shown.show();
+    this.current.show();
   }
 
   private onImpression(ad: InterstitialAd): void {
@@ -117,7 +117,7 @@ export class InterstitialAdUnit implements AdProvider {
   private onClosed(ad: InterstitialAd): void {
     this.owner.runPendingMove();
     ad.dispose();
-    if (this.shown === ad) this.shown = undefined;
+    if (this.current === ad) this.current = undefined;
     this.load();
   }
 }
