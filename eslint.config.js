@@ -109,6 +109,25 @@ export default defineConfig(
     },
   },
   {
+    // Type-aware rules, over the three type-check configs: a promise nobody waits for or hands
+    // on hides its failure.
+    files: ['**/*.{ts,tsx,mjs}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test keeps what its test and suite calls return; nobody awaits them.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'suite', 'test', 'it'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Native plugins, Sentry and phone-only APIs are reached through the platform layer only.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

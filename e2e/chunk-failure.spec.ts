@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { onlyOnSmallPhone, prepare, tiles } from './gallery-journey';
+import { onlyOnSmallPhone, prepare, tapIntoGallery, tiles } from './support';
 
 // The code of the about page and of the viewer's pager, as the build names their files.
 const aboutCode = /\/assets\/about-screen-[^/?]*\.js(\?.*)?$/;
@@ -55,8 +55,7 @@ test.describe('a screen whose code does not arrive', () => {
 
     await page.goBack();
     await expect(retryPanel(page)).toHaveCount(0);
-    await page.getByTestId('dashboard-tile').tap();
-    await expect(tiles(page)).toHaveCount(45);
+    await tapIntoGallery(page);
   });
 
   test('shows the retry panel in a viewer without its pager, then the picture', async ({
@@ -65,8 +64,7 @@ test.describe('a screen whose code does not arrive', () => {
     test.skip(onlyOnSmallPhone(testInfo));
     const allow = await refuse(page, pagerCode);
     await page.goto('/');
-    await page.getByTestId('dashboard-tile').tap();
-    await expect(tiles(page)).toHaveCount(45);
+    await tapIntoGallery(page);
     await tiles(page).nth(3).tap();
 
     await expect(retryPanel(page)).toBeVisible();
@@ -141,8 +139,7 @@ test.describe('screens reachable from the dashboard', () => {
       .toBe(true);
 
     await context.setOffline(true);
-    await page.getByTestId('dashboard-tile').tap();
-    await expect(tiles(page)).toHaveCount(45);
+    await tapIntoGallery(page);
     await tiles(page).nth(0).tap();
     await expect(page.getByTestId('viewer-page-0')).toBeVisible();
     await page.goBack();

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { onlyOnSmallPhone, tiles } from './gallery-journey';
-import { answerOutsideHosts } from './support';
+import { answerOutsideHosts, onlyOnSmallPhone, pictureCount, tiles } from './support';
 
 /** Every policy violation the page reports, from its first script on. */
 async function recordViolations(page: Page) {
@@ -72,7 +71,7 @@ test('a whole first visit runs under the content security policy without a viola
   const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'Close' }).tap();
-  await expect(tiles(page)).toHaveCount(45);
+  await expect(tiles(page)).toHaveCount(pictureCount);
 
   await tiles(page).first().tap();
   const viewer = page.getByTestId('picture-viewer');

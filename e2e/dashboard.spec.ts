@@ -1,11 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsEvents, openDashboard } from './support';
+import { navigationTargets, openDashboard } from './support';
 import { galleryRoute } from '../src/model/generated/routes';
-
-const navigationTargets = async (page: Page) =>
-  (await analyticsEvents(page))
-    .filter((event) => event.name === 'v3-navigation')
-    .map((event) => event.parameters.to);
 
 const boxShadow = (page: Page) =>
   page.getByRole('banner').evaluate((bar) => getComputedStyle(bar).boxShadow);

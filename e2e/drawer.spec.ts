@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { analyticsEvents, openDashboard } from './support';
+import { navigationTargets, openDashboard } from './support';
 import { dashboardRoute, galleryRoute } from '../src/model/generated/routes';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
@@ -9,11 +9,6 @@ async function openFromButton(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   await expect(drawer(page)).toBeInViewport({ ratio: 1 });
 }
-
-const navigationTargets = async (page: Page) =>
-  (await analyticsEvents(page))
-    .filter((event) => event.name === 'v3-navigation')
-    .map((event) => event.parameters.to);
 
 /** The route of the page on top (the last page box that is not on its way out). */
 const topPage = (page: Page) =>

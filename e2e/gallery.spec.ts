@@ -1,15 +1,17 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { analyticsEvents, recordAnalytics } from './support';
 import { withTouch } from '../scripts/touch-pointer.mjs';
 import { galleryFiles } from '../src/model/generated/gallery-files';
 import {
+  analyticsEvents,
   grid,
   onlyOnSmallPhone,
   openGallery,
   pictureCount,
   prepare,
+  recordAnalytics,
+  tapIntoGallery,
   tiles,
-} from './gallery-journey';
+} from './support';
 
 /** Counts what appears on the page over time: loading indicators and refresh phases. */
 async function watchPage(page: Page) {
@@ -140,8 +142,7 @@ test.describe('gallery', () => {
     const cdp = await page.context().newCDPSession(page);
     const before = await domCounters(cdp);
 
-    await page.getByTestId('dashboard-tile').tap();
-    await expect(tiles(page)).toHaveCount(pictureCount);
+    await tapIntoGallery(page);
     for (let i = 1; i <= 30; i += 1) {
       const loads = (await seen(page)).loading;
       await page.setViewportSize(i % 2 ? { width: 640, height: 360 } : { width: 360, height: 640 });

@@ -1,5 +1,6 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request, type TestInfo } from '@playwright/test';
 import { loadAppSettings } from '../scripts/app-settings.mjs';
+import { launchNoticeStorageKey, pictureCount } from '../scripts/app-values';
 import type { AppSettings } from '../src/model/settings';
 
 /** The build's settings: `npm run build` reads the same file with the same overrides. */
@@ -46,6 +47,12 @@ export async function recordAnalytics(page: Page): Promise<void> {
   });
 }
 
+/** The "to" of every "v3-navigation" event so far, in order. */
+export const navigationTargets = async (page: Page) =>
+  (await analyticsEvents(page))
+    .filter((event) => event.name === 'v3-navigation')
+    .map((event) => event.parameters.to);
+
 export function analyticsEvents(
   page: Page,
 ): Promise<{ name: string; parameters: Record<string, string> }[]> {
@@ -56,8 +63,7 @@ export function analyticsEvents(
   );
 }
 
-/** The preferences key under which Capacitor keeps the launch notice's flag in a browser. */
-export const launchNoticeStorageKey = 'CapacitorStorage.launchNoticeShown';
+export { launchNoticeStorageKey, pictureCount };
 
 /** Marks the launch notice as already shown, so its dialog does not cover the page. */
 export async function skipLaunchNotice(page: Page): Promise<void> {
@@ -116,4 +122,33 @@ export async function openDashboard(page: Page): Promise<void> {
   await skipLaunchNotice(page);
   await page.goto('/');
   await expect(page.getByTestId('dashboard-item')).toBeVisible();
+}
+
+/** The gallery and viewer journeys are laid out for the 360×640 phone. */
+export const onlyOnSmallPhone = (testInfo: TestInfo) => testInfo.project.name !== 'phone-360';
+
+/**
+ * A returning user with the outside services answered locally. The builder service switches the
+ * ads off, so no full-screen ad steps into the page moves under test.
+ */
+export async function prepare(page: Page): Promise<void> {
+  await skipLaunchNotice(page);
+  await answerOutsideHosts(page, { builderReply: { isEnabled: false }, dns: true });
+}
+
+export const grid = (page: Page) => page.getByTestId('gallery-grid');
+export const tiles = (page: Page) => grid(page).getByRole('button');
+
+/** Taps the dashboard's gallery tile and waits for the whole grid. */
+export async function tapIntoGallery(page: Page): Promise<void> {
+  await page.getByTestId('dashboard-tile').tap();
+  await expect(tiles(page)).toHaveCount(pictureCount);
+}
+
+/** From the dashboard's gallery tile to the loaded grid. */
+export async function openGallery(page: Page): Promise<void> {
+  await page.goto('/');
+  await tapIntoGallery(page);
+  // Once the page has come in, the dashboard below is hidden and touches reach the grid.
+  await expect(page.getByTestId('dashboard-tile')).toBeHidden();
 }

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { withTouch } from '../scripts/touch-pointer.mjs';
 import { galleryAssetFolder, galleryFiles } from '../src/model/generated/gallery-files';
-import { onlyOnSmallPhone, openGallery, prepare, tiles } from './gallery-journey';
+import { doubleTapWindowMs } from '../src/screens/viewer/tap-recogniser';
+import { onlyOnSmallPhone, openGallery, prepare, tiles } from './support';
 
 const title = (index: number) => galleryFiles[index].title;
 
@@ -100,7 +101,7 @@ test.describe('picture viewer', () => {
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeHidden();
     await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     // Two taps in a row would zoom; the second comes later.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(doubleTapWindowMs + 100);
     await picture(page, 0).tap();
     await expect(heading(page, 0)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();

@@ -33,6 +33,11 @@ import { measureScripts } from './bench/scripts-size.mjs';
 import { serveDist } from './bench/server.mjs';
 import { measureShellStart } from './bench/shell-start.mjs';
 
+/**
+ * @import { JourneyFigures } from './bench/journeys.mjs'
+ * @import { Row } from './bench/report.mjs'
+ */
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const parts = ['lighthouse', 'scripts', 'shell', 'journeys'];
 const bareDir = join(root, 'node_modules/.cache/halvendi-bench/bare');
@@ -59,6 +64,7 @@ if (!chromePath) {
   process.exit(2);
 }
 
+/** @param {string} line */
 const log = (line) => console.error(`[bench] ${line}`);
 
 if (!options['no-build'] && !options.dist) {
@@ -86,13 +92,19 @@ const bareBuild = spawnSync(
 );
 if (bareBuild.status !== 0) process.exit(bareBuild.status ?? 1);
 
-/** Runs one part; a part that fails is reported and its figures count as missed. */
+/**
+ * Runs one part; a part that fails is reported and its figures count as missed.
+ * @template T
+ * @param {string} name
+ * @param {() => Promise<T>} work
+ * @returns {Promise<{ skipped?: true, value?: T }>}
+ */
 async function part(name, work) {
   if (!only.includes(name)) return { skipped: true };
   try {
     return { value: await work() };
   } catch (error) {
-    log(`${name} failed: ${error.stack ?? error}`);
+    log(`${name} failed: ${/** @type {Error} */ (error).stack ?? error}`);
     return { value: undefined };
   }
 }
@@ -104,11 +116,15 @@ const bareServer = await serveDist(bareDir);
 log(`serving dist/ at ${server.origin}, the bare page at ${bareServer.origin}, with ${chromePath}`);
 log(`outside hosts ${outside.hosts.join(', ')} answer after 300 ms from 127.0.0.1:${outside.port}`);
 const journeyRuns = Math.min(3, runs);
+/** @type {Row[]} */
 let comparison = [];
+/** @type {Row[]} */
 let rows = [];
+/** @type {string[]} */
 const notes = [];
 try {
   const origins = [server.origin, bareServer.origin];
+  /** @type {<T>(pair: T[]) => { app: T, bare: T }} */
   const sideBySide = ([app, bare]) => ({ app, bare });
   const lighthouse = await part('lighthouse', async () =>
     sideBySide(
@@ -125,6 +141,7 @@ try {
     sideBySide(await measureShellStart(origins, { chromePath, flags, runs, log })),
   );
   const journeys = await part('journeys', async () => {
+    /** @type {JourneyFigures[]} */
     const all = [];
     for (let i = 0; i < journeyRuns; i += 1) {
       log(`journeys run ${i + 1}/${journeyRuns}`);
@@ -152,7 +169,7 @@ try {
   }
   if (!journeys.skipped) {
     rows = rows.concat(journeyRows(journeys.value));
-    (journeys.value ?? []).forEach((j = {}, index) => {
+    (journeys.value ?? []).forEach((/** @type {Partial<JourneyFigures>} */ j = {}, index) => {
       const run = journeyRuns > 1 ? `run ${index + 1}: ` : '';
       for (const error of j.errors ?? []) notes.push(`${run}journey step failed: ${error}`);
       if (j.adsClosed) {
@@ -160,10 +177,12 @@ try {
           `${run}${j.adsClosed} full-screen ad(s) closed on the way; times run from the Close tap`,
         );
       }
-      for (const [name, measure] of [
+      /** @type {[string, JourneyFigures['gridScroll']][]} */
+      const recordings = [
         ['grid scroll', j.gridScroll],
         ['swipes', j.swipes],
-      ]) {
+      ];
+      for (const [name, measure] of recordings) {
         if (!measure) continue;
         notes.push(
           `${run}${name}: ${measure.frames.dropped} of ${measure.frames.expected} frames dropped ` +

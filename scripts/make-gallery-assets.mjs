@@ -96,6 +96,7 @@ const themes = {
 };
 
 // Title prefix (as uploaded file names spell it) -> greeting drawn on the picture.
+/** @type {{ slug: string, text: string, theme: keyof typeof themes, lines: string[] }[]} */
 const greetings = [
   {
     slug: 'buongiorno',
@@ -184,6 +185,7 @@ const greetings = [
 ];
 
 // FNV-1a, then mulberry32: small, fast and the same everywhere.
+/** @param {string} text */
 function seedOf(text) {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
@@ -193,6 +195,15 @@ function seedOf(text) {
   return hash;
 }
 
+/**
+ * @typedef {{ next: () => number, between: (low: number, high: number) => number,
+ *   pick: <T>(list: readonly T[]) => T }} Random
+ */
+
+/**
+ * @param {number} seed
+ * @returns {Random}
+ */
 function randomFrom(seed) {
   let state = seed >>> 0;
   const next = () => {
@@ -209,14 +220,27 @@ function randomFrom(seed) {
   };
 }
 
+/** @param {string} text */
 const escapeXml = (text) =>
   text.replace(
     /[<>&'"]/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c],
+    (c) =>
+      /** @type {Record<string, string>} */ ({
+        '<': '&lt;',
+        '>': '&gt;',
+        '&': '&amp;',
+        "'": '&apos;',
+        '"': '&quot;',
+      })[c],
   );
 
+/** @param {number} n */
 const f = (n) => n.toFixed(1);
 
+/**
+ * @param {string} title
+ * @param {Random} rnd
+ */
 function greetingFor(title, rnd) {
   const matches = greetings.filter((g) => title === g.slug || title.startsWith(g.slug + '-'));
   if (matches.length > 0) return matches.reduce((a, b) => (b.slug.length > a.slug.length ? b : a));
@@ -224,6 +248,11 @@ function greetingFor(title, rnd) {
   return rnd.pick(greetings);
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ */
 function heartPath(x, y, s) {
   return (
     `M${f(x)} ${f(y + s * 0.3)}` +
@@ -234,6 +263,11 @@ function heartPath(x, y, s) {
   );
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 function starPath(x, y, r) {
   const points = [];
   for (let i = 0; i < 10; i += 1) {
@@ -244,6 +278,14 @@ function starPath(x, y, r) {
   return `M${points.join(' L')}Z`;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string} petal
+ * @param {string} heart
+ * @param {Random} rnd
+ */
 function flower(x, y, r, petal, heart, rnd) {
   const count = 5 + Math.floor(rnd.next() * 3);
   const turn = rnd.between(0, 360);
@@ -254,6 +296,12 @@ function flower(x, y, r, petal, heart, rnd) {
   return out + `<circle r="${f(r * 0.22)}" fill="${heart}"/></g>`;
 }
 
+/**
+ * @param {(typeof themes)[keyof typeof themes]} theme
+ * @param {number} w
+ * @param {number} h
+ * @param {Random} rnd
+ */
 function motifs(theme, w, h, rnd) {
   const m = Math.min(w, h);
   const parts = [];
@@ -364,6 +412,7 @@ function motifs(theme, w, h, rnd) {
 }
 
 // Splits a greeting into at most two lines of similar length.
+/** @param {string} text */
 function splitGreeting(text) {
   if (text.length <= 11) return [text];
   const words = text.split(' ');
@@ -377,6 +426,12 @@ function splitGreeting(text) {
   return best;
 }
 
+/**
+ * @param {string} title
+ * @param {number} w
+ * @param {number} h
+ * @param {Random} rnd
+ */
 function greetingSvg(title, w, h, rnd) {
   const greeting = greetingFor(title, rnd);
   const theme = themes[greeting.theme];
@@ -419,7 +474,13 @@ ${motifs(theme, w, h, rnd)}
 }
 
 // A few tilted photo prints on the app's greens: the dashboard tile draws its title over it.
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {Random} rnd
+ */
 function tileBackgroundSvg(w, h, rnd) {
+  /** @type {string[]} */
   const prints = [];
   const inks = [
     ['#ffc46b', '#ff8a5c'],
@@ -453,6 +514,10 @@ ${prints.join('\n')}
 </svg>`;
 }
 
+/**
+ * @param {string} svg
+ * @param {string} file
+ */
 async function writePicture(svg, file) {
   const picture = sharp(Buffer.from(svg));
   const encoded = file.endsWith('.png')

@@ -27,6 +27,7 @@ const forbiddenAttributes = ['style', 'srcset', 'action', 'formaction', 'target'
 const addressAttributes = new Set(['href', 'xlink:href', 'src', 'poster', 'background', 'cite']);
 const allowedAddress = /^(?:https?:|mailto:)/i;
 // Without what a browser drops from an address before reading its scheme (controls, spaces).
+/** @param {string} address */
 const compact = (address) => [...address].filter((char) => char > ' ').join('');
 
 purify.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -55,10 +56,15 @@ export class NoticeBodyError extends Error {
 }
 
 /** The setting as messages name it, with where its value came from. */
-const settingName = (source) => `${noticeBodyKey} (from ${source})`;
+const settingName = (/** @type {string} */ source) => `${noticeBodyKey} (from ${source})`;
 const fileSource = settingSource(noticeBodyKey);
 
-/** Base64 of UTF-8 bytes back to text; anything else is an error that names the setting. */
+/**
+ * Base64 of UTF-8 bytes back to text; anything else is an error that names the setting.
+ * @param {unknown} body
+ * @param {string} [source]
+ * @returns {string}
+ */
 export function decodeNoticeBody(body, source = fileSource) {
   if (typeof body !== 'string' || !base64Text.test(body)) {
     throw new NoticeBodyError(`${settingName(source)} is not standard padded base64`);
@@ -72,15 +78,20 @@ export function decodeNoticeBody(body, source = fileSource) {
   }
 }
 
-// Parsed the way the sanitiser parses: everything in the body, nothing moved to the head.
+/**
+ * Parsed the way the sanitiser parses: everything in the body, nothing moved to the head.
+ * @param {string} html
+ */
 function parsedHtml(html) {
   const doc = new window.DOMParser().parseFromString('<remove></remove>' + html, 'text/html');
-  doc.body.firstChild.remove();
+  /** @type {ChildNode} */ (doc.body.firstChild).remove();
   return doc.body.innerHTML;
 }
 
+/** @type {(text: string, length?: number) => string} */
 const cut = (text, length = 40) => (text.length > length ? `${text.slice(0, length)}…` : text);
 
+/** @param {import('dompurify').RemovedElement | import('dompurify').RemovedAttribute} entry */
 const describeRemoved = (entry) => {
   if ('element' in entry) {
     const node = entry.element;
@@ -92,7 +103,10 @@ const describeRemoved = (entry) => {
   return `${name}=${value} on <${entry.from.nodeName.toLowerCase()}>`;
 };
 
-/** Where two texts part, as a short quote of each. */
+/**
+ * Where two texts part, as a short quote of each.
+ * @type {(before: string, after: string) => string}
+ */
 const firstDifference = (before, after) => {
   let at = 0;
   while (at < before.length && before[at] === after[at]) at += 1;
@@ -102,6 +116,8 @@ const firstDifference = (before, after) => {
 /**
  * The notice's HTML as the app may show it, and what the sanitiser took out: no scripts,
  * forms, styles, event handlers or frames, and addresses only absolute http, https and mailto.
+ * @param {string} html
+ * @returns {{ html: string, removed: string[], renamed: string[] }}
  */
 export function sanitizeNoticeHtml(html) {
   const sanitized = purify.sanitize(html, {
@@ -116,7 +132,11 @@ export function sanitizeNoticeHtml(html) {
   return { html: sanitized, removed, renamed: unprefixedNames(html) };
 }
 
-/** The ids and names in `html` that the sanitiser prefixes, as `name="value" on <tag>`. */
+/**
+ * The ids and names in `html` that the sanitiser prefixes, as `name="value" on <tag>`.
+ * @param {string} html
+ * @returns {string[]}
+ */
 function unprefixedNames(html) {
   const doc = new window.DOMParser().parseFromString('<remove></remove>' + html, 'text/html');
   const named = [];
@@ -131,7 +151,11 @@ function unprefixedNames(html) {
   return [...new Set(named)];
 }
 
-/** What of `html` the browser would fetch: each loading attribute, as `name="value" on <tag>`. */
+/**
+ * What of `html` the browser would fetch: each loading attribute, as `name="value" on <tag>`.
+ * @param {string} html
+ * @returns {{ loads: string[], text: string }}
+ */
 function remoteLoads(html) {
   const doc = new window.DOMParser().parseFromString(html, 'text/html');
   const loads = [];
@@ -151,7 +175,12 @@ function remoteLoads(html) {
 const listed = (items) =>
   items.slice(0, 5).join(', ') + (items.length > 5 ? ` and ${items.length - 5} more` : '');
 
-/** The configured body, checked: the sanitised HTML, or an error that names the setting. */
+/**
+ * The configured body, checked: the sanitised HTML, or an error that names the setting.
+ * @param {unknown} body
+ * @param {string} [source]
+ * @returns {string}
+ */
 export function checkedNoticeHtml(body, source = fileSource) {
   const text = decodeNoticeBody(body, source);
   const size = Buffer.byteLength(text, 'utf8');
@@ -195,6 +224,10 @@ export function checkedNoticeHtml(body, source = fileSource) {
 /**
  * The settings with the notice body as the app gets it: base64 of the sanitised HTML. `source`
  * names where the body came from (see `settingSource`).
+ * @template {Record<string, unknown>} T
+ * @param {T} settings
+ * @param {string} [source]
+ * @returns {T}
  */
 export function withCheckedNoticeBody(settings, source = fileSource) {
   const html = checkedNoticeHtml(settings[noticeBodyKey], source);

@@ -4,7 +4,11 @@
 /** The settings whose endpoints the app fetches from: builder service, crash reports, DNS. */
 export const connectSettings = ['builderBaseUrl', 'crashReportDsn', 'dnsOverHttpsUrl'];
 
-/** The origin of an endpoint setting; the DSN's key (its user part) is not part of it. */
+/**
+ * The origin of an endpoint setting; the DSN's key (its user part) is not part of it.
+ * @param {string} key
+ * @param {string} value
+ */
 function originOf(key, value) {
   let url;
   try {
@@ -23,6 +27,8 @@ function originOf(key, value) {
  * inline styles for the styling engine; pictures also from data: and blob: URLs (favicon,
  * crop view); connections also to the configured endpoints. An empty endpoint adds nothing
  * (the settings check refuses an empty DSN before the policy is made).
+ * @param {Record<string, unknown>} settings
+ * @returns {string}
  */
 export function contentSecurityPolicy(settings) {
   // blob: is the app's own memory: the crop view reads the picture's object URL back by XHR.
@@ -46,12 +52,16 @@ export function contentSecurityPolicy(settings) {
 }
 
 const charsetMeta = /<meta\s+charset=[^>]*>/i;
+/** @param {string} text */
 const attribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /**
  * `html` with the policy's meta right after the charset, before anything the policy governs.
  * The Android shell's bridge script, which Capacitor may write right after `<head>`, stays
  * ahead of it: a meta policy governs only what follows it.
+ * @param {string} html
+ * @param {string} policy
+ * @returns {string}
  */
 export function withPolicyMeta(html, policy) {
   if (!charsetMeta.test(html)) throw new Error('index.html has no <meta charset> to follow');
@@ -62,7 +72,11 @@ export function withPolicyMeta(html, policy) {
   );
 }
 
-/** The policy in the built page. Build only: the dev server injects an inline script and talks over a websocket. */
+/**
+ * The policy in the built page. Build only: the dev server injects an inline script and talks over a websocket.
+ * @param {Record<string, unknown>} settings
+ * @returns {import('vite').Plugin}
+ */
 export function contentSecurityPolicyMeta(settings) {
   const policy = contentSecurityPolicy(settings);
   return {

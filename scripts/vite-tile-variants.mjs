@@ -12,7 +12,11 @@ const pictureExtensions = new Set(['.jpg', '.jpeg', '.png', '.webp']);
 // Part of every cache key: change it when the encoding below changes.
 const recipe = 'cover-centre-webp-q75-v1';
 
-/** Where the variant of `assetPath` at `width` lies, relative to the app base. */
+/**
+ * Where the variant of `assetPath` at `width` lies, relative to the app base.
+ * @param {string} assetPath
+ * @param {number} width
+ */
 export function tileVariantPath(assetPath, width) {
   const slash = assetPath.lastIndexOf('/');
   const name = assetPath.slice(slash + 1);
@@ -21,6 +25,10 @@ export function tileVariantPath(assetPath, width) {
   return `${assetPath.slice(0, slash + 1)}tiles/${base}-${width}.webp`;
 }
 
+/**
+ * @param {string} sourcePath
+ * @param {number} width
+ */
 async function encode(sourcePath, width) {
   return sharp(sourcePath)
     .resize(width, width, { fit: 'cover', position: 'centre' })
@@ -31,6 +39,10 @@ async function encode(sourcePath, width) {
 /**
  * The variant of one source picture, from the disk cache when the source's mtime and size
  * are those it was made from.
+ * @param {string} sourcePath
+ * @param {number} width
+ * @param {string} cacheDir
+ * @returns {Promise<Buffer>}
  */
 export async function makeTileVariant(sourcePath, width, cacheDir) {
   const { mtimeMs, size } = await stat(sourcePath);
@@ -40,7 +52,7 @@ export async function makeTileVariant(sourcePath, width, cacheDir) {
   try {
     return await readFile(cached);
   } catch (error) {
-    if (error.code !== 'ENOENT') throw error;
+    if (!isMissing(error)) throw error;
   }
   const variant = await encode(sourcePath, width);
   await mkdir(cacheDir, { recursive: true });
@@ -56,12 +68,19 @@ export async function makeTileVariant(sourcePath, width, cacheDir) {
   return variant;
 }
 
+/** @param {unknown} error */
+const isMissing = (error) => /** @type {NodeJS.ErrnoException} */ (error)?.code === 'ENOENT';
+
+/**
+ * @param {string} folderPath
+ * @returns {Promise<string[]>}
+ */
 async function listPictures(folderPath) {
   let names;
   try {
     names = await readdir(folderPath, { withFileTypes: true });
   } catch (error) {
-    if (error.code === 'ENOENT') return [];
+    if (isMissing(error)) return [];
     throw error;
   }
   return names
@@ -70,22 +89,37 @@ async function listPictures(folderPath) {
     .sort();
 }
 
+/**
+ * @template T
+ * @param {readonly T[]} items
+ * @param {number} size
+ * @param {(item: T) => Promise<void>} work
+ */
 async function inBatches(items, size, work) {
   for (let i = 0; i < items.length; i += size) {
     await Promise.all(items.slice(i, i + size).map(work));
   }
 }
 
-/** Vite plugin: tile variants of every picture in the gallery's asset folder. */
+/**
+ * Vite plugin: tile variants of every picture in the gallery's asset folder.
+ * @param {{ cacheDir?: string }} [options]
+ * @returns {import('vite').Plugin}
+ */
 export function tileVariants(options = {}) {
   let publicDir = '';
   let base = '/';
   let cacheDir = options.cacheDir ?? '';
+  /** @type {Map<string, Promise<Buffer>>} */
   const inMemory = new Map();
 
   const folderPath = () => join(publicDir, galleryFolder);
 
   // Dev server: the same source stat gives the same bytes, so keep them for the session.
+  /**
+   * @param {string} sourcePath
+   * @param {number} width
+   */
   async function servedVariant(sourcePath, width) {
     const { mtimeMs, size } = await stat(sourcePath);
     const key = `${sourcePath}|${width}|${mtimeMs}|${size}`;
@@ -138,6 +172,7 @@ export function tileVariants(options = {}) {
     async generateBundle() {
       if (!publicDir) return;
       const pictures = await listPictures(folderPath());
+      /** @type {Map<string, string>} */
       const seen = new Map();
       for (const name of pictures) {
         const variant = tileVariantPath(galleryFolder + name, tileWidths[0]);

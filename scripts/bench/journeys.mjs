@@ -1,12 +1,22 @@
 // The user's main road on a throttled phone: start, open the gallery, scroll it to its end, open
 // a picture and swipe through 20. Driven by touch through Playwright and the DevTools protocol.
 import { chromium } from '@playwright/test';
+import { launchNoticeStorageKey, pictureCount } from './app-values.mjs';
 import { installProbe } from './probe.mjs';
 import { droppedFrames } from './stats.mjs';
 import { TouchPointer } from '../touch-pointer.mjs';
 
+/**
+ * @import { Browser, CDPSession, Page } from '@playwright/test'
+ * @typedef {Awaited<ReturnType<typeof stopRecording>>} Recording
+ * @typedef {{ errors: string[], adsClosed: number, tilePaintedMs?: number,
+ *   firstScreenTilesMs?: number, lastTileMs?: number, gridScroll?: Recording,
+ *   tilePixelBytes?: number, viewerPictureMs?: number, pagerReady?: boolean,
+ *   swipes?: Recording, heap?: { before: number, after: number, growth: number } }} JourneyFigures
+ */
+
 export const galleryTitle = 'Halvendi';
-export const pictureCount = 45;
+export { pictureCount };
 export const swipeCount = 20;
 
 // Lighthouse's mobile preset as DevTools throttling: slow 4G with request latency, 4x CPU.
@@ -27,29 +37,35 @@ export const phone = {
   locale: 'en-US',
 };
 
+/** @param {readonly string[]} flags */
 export const journeyChromiumArgs = (flags) => [
   ...flags,
   // Without it performance.memory is rounded to coarse buckets.
   '--enable-precise-memory-info',
 ];
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A fresh phone context, as at a first launch unless `returningUser`. */
+/**
+ * A fresh phone context, as at a first launch unless `returningUser`.
+ * @param {Browser} browser
+ */
 export async function openPhone(browser, { returningUser = false } = {}) {
   // The outside hosts' stand-in has a throwaway certificate.
   const context = await browser.newContext({ ...phone, ignoreHTTPSErrors: true });
   if (returningUser) {
     // The notice was seen on an earlier launch; it would otherwise cover the journeys.
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    });
+    await context.addInitScript((key) => {
+      localStorage.setItem(key, 'true');
+    }, launchNoticeStorageKey);
   }
   await context.addInitScript(installProbe);
   const page = await context.newPage();
   return { context, page };
 }
 
+/** @param {Page} page */
 async function throttle(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -58,9 +74,16 @@ async function throttle(page) {
   return cdp;
 }
 
-/** Taps, as a finger would, the element that `find` picks in the page. */
+/**
+ * Taps, as a finger would, the element that `find` picks in the page.
+ * @template A
+ * @param {Page} page
+ * @param {(arg: A) => Element | undefined} find
+ * @param {A} [arg]
+ */
 async function tapElement(page, find, arg) {
-  const handle = await page.evaluateHandle(find, arg);
+  const pick = /** @type {(arg: unknown) => Element | undefined} */ (find);
+  const handle = await page.evaluateHandle(pick, arg);
   const element = handle.asElement();
   if (!element) throw new Error('nothing to tap');
   await element.tap({ timeout: 30_000 });
@@ -71,6 +94,10 @@ async function tapElement(page, find, arg) {
  * page-side promise started after the tap), with the tap's own time. A full-screen ad may come first, as the app shows
  * one on a move when it has one loaded; it is closed as a user would, and the time is counted
  * from that tap, since the move only runs then.
+ * @param {Page} page
+ * @param {JourneyFigures} figures
+ * @param {() => Promise<void>} tap
+ * @param {() => Promise<number>} painted
  */
 async function tapThrough(page, figures, tap, painted) {
   await tap();
@@ -88,20 +115,35 @@ async function tapThrough(page, figures, tap, painted) {
   return { from, ms: (await shown) - from };
 }
 
-const lastTouch = (page) => page.evaluate(() => window.__benchProbe.touchStarts.at(-1));
+/** @type {(page: Page) => Promise<number>} */
+const lastTouch = (page) =>
+  page.evaluate(() => /** @type {number} */ (window.__benchProbe.touchStarts.at(-1)));
 
+/**
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
 async function heapAfterGc(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await sleep(100);
   await cdp.send('HeapProfiler.collectGarbage');
-  return page.evaluate(() => performance.memory.usedJSHeapSize);
+  return page.evaluate(
+    () =>
+      /** @type {Performance & { memory: { usedJSHeapSize: number } }} */ (performance).memory
+        .usedJSHeapSize,
+  );
 }
 
+/** @param {Page} page */
 async function startRecording(page) {
   return page.evaluate(() => window.__benchProbe.startFrames());
 }
 
-/** Long animation frames over 50 ms and dropped frames since `startedAt`. */
+/**
+ * Long animation frames over 50 ms and dropped frames since `startedAt`.
+ * @param {Page} page
+ * @param {number} startedAt
+ */
 async function stopRecording(page, startedAt) {
   // Long-animation-frame entries arrive a little after their frame.
   await sleep(300);
@@ -121,7 +163,11 @@ async function stopRecording(page, startedAt) {
   };
 }
 
-/** Touch flicks up the grid until its last tile is in view and the grid no longer moves. */
+/**
+ * Touch flicks up the grid until its last tile is in view and the grid no longer moves.
+ * @param {Page} page
+ * @param {TouchPointer} pointer
+ */
 async function scrollGridToEnd(page, pointer) {
   const lastTop = () =>
     page.evaluate(
@@ -142,7 +188,11 @@ async function scrollGridToEnd(page, pointer) {
   throw new Error('the grid did not reach its end after 60 flicks');
 }
 
-/** One flick from right to left across the pager; resolves once another picture is centred. */
+/**
+ * One flick from right to left across the pager; resolves once another picture is centred.
+ * @param {Page} page
+ * @param {TouchPointer} pointer
+ */
 async function swipeToNext(page, pointer) {
   const before = await page.evaluate(() => window.__benchProbe.centrePicture()?.currentSrc);
   const { width, height } = phone.viewport;
@@ -164,13 +214,19 @@ async function swipeToNext(page, pointer) {
   await sleep(500);
 }
 
+/**
+ * @template {keyof JourneyFigures} K
+ * @param {JourneyFigures} figures
+ * @param {K} key
+ * @param {() => Promise<JourneyFigures[K]>} work
+ */
 function attempt(figures, key, work) {
   return work().then(
     (value) => {
       figures[key] = value;
       return value;
     },
-    (error) => {
+    (/** @type {Error} */ error) => {
       figures.errors.push(`${key}: ${error.message.split('\n')[0]}`);
       return undefined;
     },
@@ -180,12 +236,15 @@ function attempt(figures, key, work) {
 /**
  * The journey figures; a step that cannot run records its error and the steps that depend on
  * it are left out.
+ * @param {string} origin
+ * @param {{ chromePath: string, flags: string[], log?: (line: string) => void }} options
  */
 export async function measureJourneys(origin, { chromePath, flags, log = () => {} }) {
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: journeyChromiumArgs(flags),
   });
+  /** @type {JourneyFigures} */
   const figures = { errors: [], adsClosed: 0 };
   try {
     const { page } = await openPhone(browser, { returningUser: true });
@@ -198,33 +257,36 @@ export async function measureJourneys(origin, { chromePath, flags, log = () => {
     const tilePainted = await attempt(figures, 'tilePaintedMs', () =>
       page.evaluate(
         ([title, count, ms]) => window.__benchProbe.whenTilePainted(title, count, ms),
-        [galleryTitle, pictureCount, timeout],
+        /** @type {[string, number, number]} */ ([galleryTitle, pictureCount, timeout]),
       ),
     );
     if (tilePainted === undefined) return figures;
 
     log('journey: gallery');
+    /** @type {Promise<number> | undefined} */
     let lastTile;
+    /** @type {number | undefined} */
     let galleryTap;
     const firstScreen = await attempt(figures, 'firstScreenTilesMs', async () => {
       const { from, ms } = await tapThrough(
         page,
         figures,
         () =>
-          tapElement(page, ([title, count]) => window.__benchProbe.dashboardTile(title, count), [
-            galleryTitle,
-            pictureCount,
-          ]),
+          tapElement(
+            page,
+            ([title, count]) => window.__benchProbe.dashboardTile(title, count),
+            /** @type {[string, number]} */ ([galleryTitle, pictureCount]),
+          ),
         () => {
           // Started with the first screen, so the wait covers the scroll that follows.
           lastTile = page.evaluate(
             ([count, ms]) => window.__benchProbe.whenLastTilePainted(count, ms),
-            [pictureCount, 3 * timeout],
+            /** @type {[number, number]} */ ([pictureCount, 3 * timeout]),
           );
           lastTile.catch(() => {});
           return page.evaluate(
             ([count, ms]) => window.__benchProbe.whenFirstScreenTilesPainted(count, ms),
-            [pictureCount, timeout],
+            /** @type {[number, number]} */ ([pictureCount, timeout]),
           );
         },
       );
@@ -238,7 +300,8 @@ export async function measureJourneys(origin, { chromePath, flags, log = () => {
     const scrolled = await attempt(figures, 'gridScroll', async () => {
       await scrollGridToEnd(page, pointer);
       const painted = await lastTile;
-      figures.lastTileMs = painted - galleryTap;
+      // Both are set once the first screen was measured.
+      figures.lastTileMs = /** @type {number} */ (painted) - /** @type {number} */ (galleryTap);
       return stopRecording(page, scrollStart);
     });
     if (scrolled === undefined) return figures;

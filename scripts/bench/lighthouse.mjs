@@ -7,6 +7,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { median } from './stats.mjs';
 
+/** @param {readonly string[]} flags */
 const lighthouseFlags = (flags) => [
   '--headless=new',
   ...flags,
@@ -22,6 +23,17 @@ const metricAudits = {
   speedIndex: 'speed-index',
 };
 
+/**
+ * @typedef {{ score: number, fcp?: number, lcp?: number, tbt?: number, cls?: number,
+ *   speedIndex?: number, warnings: string[] }} LighthouseRun
+ */
+
+/**
+ * @param {string} url
+ * @param {string} chromePath
+ * @param {readonly string[]} flags
+ * @returns {Promise<LighthouseRun>}
+ */
 async function runOnce(url, chromePath, flags) {
   const userDataDir = await mkdtemp(join(tmpdir(), 'halvendi-lighthouse-'));
   const chrome = await chromeLauncher.launch({
@@ -43,12 +55,16 @@ async function runOnce(url, chromePath, flags) {
     if (lhr.runtimeError) {
       throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     }
-    const run = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
+    /** @type {Record<string, number | undefined>} */
+    const metrics = {};
     for (const [key, audit] of Object.entries(metricAudits)) {
-      run[key] = lhr.audits[audit]?.numericValue;
+      metrics[key] = lhr.audits[audit]?.numericValue;
     }
-    run.warnings = lhr.runWarnings ?? [];
-    return run;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      ...metrics,
+      warnings: lhr.runWarnings ?? [],
+    };
   } finally {
     await chrome.kill();
     await rm(userDataDir, { recursive: true, force: true });
@@ -59,21 +75,25 @@ async function runOnce(url, chromePath, flags) {
  * Median score and metrics of `runs` Lighthouse runs on each of `urls`, one summary per URL.
  * The pages take turns, so a busy spell of the machine falls on both alike. Times are in ms,
  * CLS unitless.
+ * @param {readonly string[]} urls
+ * @param {{ chromePath: string, flags: string[], runs?: number, log?: (line: string) => void }} options
  */
 export async function measureLighthouse(urls, { chromePath, flags, runs = 5, log = () => {} }) {
+  /** @type {LighthouseRun[][]} */
   const results = urls.map(() => []);
   for (let i = 0; i < runs; i += 1) {
     for (const [index, url] of urls.entries()) {
       const run = await runOnce(url, chromePath, flags);
       log(
         `lighthouse ${url} run ${i + 1}/${runs}: score ${run.score}, ` +
-          `LCP ${Math.round(run.lcp)} ms, TBT ${Math.round(run.tbt)} ms`,
+          `LCP ${Math.round(run.lcp ?? NaN)} ms, TBT ${Math.round(run.tbt ?? NaN)} ms`,
       );
       for (const warning of run.warnings) log(`  warning: ${warning}`);
       results[index].push(run);
     }
   }
   return results.map((list) => {
+    /** @param {'score' | keyof typeof metricAudits} key */
     const pick = (key) => median(list.map((run) => run[key]));
     return {
       runs: list,

@@ -8,11 +8,16 @@ import { connectSettings } from '../vite-csp.mjs';
 
 export const answerDelayMs = 300;
 
-/** The host names of the endpoints configured for this build. */
+/**
+ * The host names of the endpoints configured for this build.
+ * @param {Record<string, unknown>} [settings]
+ * @returns {string[]}
+ */
 export function configuredHosts(settings = loadAppSettings(process.env)) {
   const hosts = connectSettings
     .map((key) => settings[key])
     .filter((value) => typeof value === 'string' && value !== '')
+    .map(String)
     .map((value) => new URL(value).hostname);
   return [...new Set(hosts)];
 }
@@ -20,6 +25,8 @@ export function configuredHosts(settings = loadAppSettings(process.env)) {
 /**
  * Chromium's rules: the configured hosts go to the stand-in, 127.0.0.1 stays itself and every
  * other name is not found, so nothing leaves the machine.
+ * @param {readonly string[]} hosts
+ * @param {number} port
  */
 export function hostResolverRules(hosts, port) {
   const rules = [...hosts.map((host) => `MAP ${host} 127.0.0.1:${port}`), 'MAP * ~NOTFOUND'];
@@ -28,6 +35,7 @@ export function hostResolverRules(hosts, port) {
 
 /**
  * Starts the stand-in on a free port.
+ * @param {{ hosts?: string[], delayMs?: number }} [options]
  * @returns {Promise<{ hosts: string[], port: number, answered: Record<string, number>, chromiumFlags: string[], close: () => Promise<void> }>}
  */
 export async function startOutsideHosts({
@@ -44,8 +52,9 @@ export async function startOutsideHosts({
       ],
     },
   );
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
-  /** Requests answered, by host name. */
+  /** @type {Record<string, number>} Requests answered, by host name. */
   const answered = {};
   const server = createServer({ key, cert }, (request, response) => {
     const host = (request.headers.host ?? '').replace(/:\d+$/, '');
@@ -72,9 +81,9 @@ export async function startOutsideHosts({
   });
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', done);
+    server.listen(0, '127.0.0.1', () => done(undefined));
   });
-  const { port } = server.address();
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     hosts,
     port,

@@ -3,7 +3,13 @@ import { request } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configuredHosts, hostResolverRules, startOutsideHosts } from './outside-hosts.mjs';
 
-/** One HTTPS request to the stand-in as Chromium makes it: to the host's name, on its port. */
+/**
+ * One HTTPS request to the stand-in as Chromium makes it: to the host's name, on its port.
+ * @param {number} port
+ * @param {string} host
+ * @param {string} method
+ * @param {Record<string, string>} [headers]
+ */
 function ask(port, host, method, headers = {}) {
   const started = Date.now();
   return new Promise((resolve, reject) => {
@@ -36,6 +42,7 @@ function ask(port, host, method, headers = {}) {
 }
 
 describe('the outside hosts stand-in', () => {
+  /** @type {Awaited<ReturnType<typeof startOutsideHosts>>} */
   let standIn;
   const origin = 'http://127.0.0.1:4000';
 

@@ -1,9 +1,18 @@
 // Runs inside the page (as an init script, before the app's own code): records touches, long
 // animation frames and frame timestamps, and answers "when was X painted" without round trips.
 // It must stay self-contained: Playwright sends its source text, not its closure.
+/**
+ * @typedef {{ startTime: number, duration: number, blockingDuration: number, scripts: string[] }} LongFrame
+ * @typedef {PerformanceEntry & { blockingDuration: number,
+ *   scripts: { sourceURL: string, invoker: string }[] }} LongAnimationFrameEntry
+ */
+
 export function installProbe() {
+  /** @type {number[]} */
   const touchStarts = [];
+  /** @type {LongFrame[]} */
   const longFrames = [];
+  /** @type {number[] | undefined} */
   let frameStamps;
 
   addEventListener('touchstart', (event) => touchStarts.push(event.timeStamp), {
@@ -12,7 +21,7 @@ export function installProbe() {
   });
   if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+      for (const entry of /** @type {LongAnimationFrameEntry[]} */ (list.getEntries())) {
         longFrames.push({
           startTime: entry.startTime,
           duration: entry.duration,
@@ -35,7 +44,10 @@ export function installProbe() {
     });
   }
 
-  /** Shown to the user: laid out, in the viewport, and not on a covered or leaving page. */
+  /**
+   * Shown to the user: laid out, in the viewport, and not on a covered or leaving page.
+   * @param {Element} element
+   */
   function isShown(element) {
     if (element.closest('[aria-hidden="true"], [inert]')) return false;
     const style = getComputedStyle(element);
@@ -51,6 +63,7 @@ export function installProbe() {
     );
   }
 
+  /** @param {Element} element */
   function onShownPage(element) {
     return (
       !element.closest('[aria-hidden="true"], [inert]') &&
@@ -58,11 +71,17 @@ export function installProbe() {
     );
   }
 
-  /** Polls once per frame until `check()` gives a value, then waits for that frame's paint. */
+  /**
+   * Polls once per frame until `check()` gives a value, then waits for that frame's paint.
+   * @param {() => unknown} check
+   * @param {number} timeoutMs
+   * @returns {Promise<number>}
+   */
   function untilPainted(check, timeoutMs) {
     const started = performance.now();
     return new Promise((resolve, reject) => {
       const tick = () => {
+        /** @type {unknown} */
         let found;
         try {
           found = check();
@@ -84,6 +103,7 @@ export function installProbe() {
     });
   }
 
+  /** @param {HTMLImageElement} img */
   const decodedOk = (img) => img.complete && img.naturalWidth > 0;
 
   const probe = {
@@ -94,12 +114,16 @@ export function installProbe() {
     /**
      * The dashboard tile: a shown button or link naming the gallery, with the gallery's count
      * on it or on the item around it.
+     * @param {string} title
+     * @param {number} count
+     * @returns {Element | undefined}
      */
     dashboardTile(title, count) {
       const countPattern = new RegExp(`(?<!\\d)${count}(?!\\d)`);
       const candidates = document.querySelectorAll('button, a, [role="button"], [role="link"]');
       for (const element of candidates) {
         if (!(element.textContent ?? '').includes(title) || !isShown(element)) continue;
+        /** @type {Element | null} */
         let around = element;
         for (let level = 0; level < 4 && around; level += 1, around = around.parentElement) {
           if (countPattern.test(around.textContent ?? '')) return element;
@@ -108,20 +132,30 @@ export function installProbe() {
       return undefined;
     },
 
-    /** True once the pictures on `element` (images and CSS backgrounds) have loaded. */
+    /**
+     * True once the pictures on `element` (images and CSS backgrounds) have loaded.
+     * @param {Element} element
+     */
     picturesLoaded(element) {
       for (const node of [element, ...element.querySelectorAll('*')]) {
         if (node instanceof HTMLImageElement && !decodedOk(node)) return false;
         const background = getComputedStyle(node).backgroundImage;
         for (const [, url] of background.matchAll(/url\("?([^")]+)"?\)/g)) {
-          const loaded = performance.getEntriesByName(new URL(url, document.baseURI).href);
+          const loaded = /** @type {PerformanceResourceTiming[]} */ (
+            performance.getEntriesByName(new URL(url, document.baseURI).href)
+          );
           if (!loaded.some((entry) => entry.responseEnd > 0)) return false;
         }
       }
       return true;
     },
 
-    /** The tile with its picture on screen. */
+    /**
+     * The tile with its picture on screen.
+     * @param {string} title
+     * @param {number} count
+     * @param {number} timeoutMs
+     */
     whenTilePainted(title, count, timeoutMs) {
       return untilPainted(() => {
         const tile = probe.dashboardTile(title, count);
@@ -134,10 +168,16 @@ export function installProbe() {
       return [...document.images].filter(onShownPage);
     },
 
-    /** Waits until the images picked by `pick(images)` are loaded and decoded, and painted. */
+    /**
+     * Waits until the images picked by `pick(images)` are loaded and decoded, and painted.
+     * @param {(images: HTMLImageElement[]) => HTMLImageElement[]} pick
+     * @param {number} expectedCount
+     * @param {number} timeoutMs
+     */
     whenImagesPainted(pick, expectedCount, timeoutMs) {
       // Picked once: styling every image on every frame would itself drop frames while the
       // grid scrolls.
+      /** @type {HTMLImageElement[] | undefined} */
       let targets;
       return untilPainted(() => {
         if (!targets) {
@@ -152,10 +192,18 @@ export function installProbe() {
       }, timeoutMs);
     },
 
+    /**
+     * @param {number} expectedCount
+     * @param {number} timeoutMs
+     */
     whenFirstScreenTilesPainted(expectedCount, timeoutMs) {
       return probe.whenImagesPainted((images) => images.filter(isShown), expectedCount, timeoutMs);
     },
 
+    /**
+     * @param {number} expectedCount
+     * @param {number} timeoutMs
+     */
     whenLastTilePainted(expectedCount, timeoutMs) {
       return probe.whenImagesPainted(
         (images) => [images[expectedCount - 1]],
@@ -167,6 +215,7 @@ export function installProbe() {
     /**
      * Bytes the decoded bitmaps take (width × height × 4). A srcset image reports its natural
      * size in CSS pixels, so each file is measured again without the density.
+     * @param {HTMLImageElement[]} images
      */
     async decodedBytes(images) {
       let bytes = 0;
@@ -182,7 +231,10 @@ export function installProbe() {
     /** The picture under the middle of the screen, as the viewer shows it full width. */
     centrePicture() {
       const hits = document.elementsFromPoint(innerWidth / 2, innerHeight / 2);
-      const img = hits.find((element) => element instanceof HTMLImageElement);
+      const img = hits.find(
+        /** @returns {element is HTMLImageElement} */ (element) =>
+          element instanceof HTMLImageElement,
+      );
       if (!img || !onShownPage(img)) return undefined;
       const box = img.getBoundingClientRect();
       return box.width >= innerWidth * 0.8 || box.height >= innerHeight * 0.8 ? img : undefined;
@@ -196,6 +248,7 @@ export function installProbe() {
       });
     },
 
+    /** @param {number} timeoutMs */
     whenViewerPicturePainted(timeoutMs) {
       return untilPainted(() => {
         const img = probe.centrePicture();
@@ -204,8 +257,10 @@ export function installProbe() {
     },
 
     startFrames() {
+      /** @type {number[]} */
       const stamps = [];
       frameStamps = stamps;
+      /** @param {number} time */
       const tick = (time) => {
         if (frameStamps !== stamps) return;
         stamps.push(time);
@@ -222,4 +277,5 @@ export function installProbe() {
     },
   };
   Object.defineProperty(window, '__benchProbe', { value: probe });
+  return probe;
 }

@@ -2,18 +2,47 @@
 // Sizes are decimal (1 KB = 1000 bytes, 1 MB = 1000 KB), as build tools print them.
 import { median } from './stats.mjs';
 
+/**
+ * @typedef {{ score?: number, fcp?: number, lcp?: number, tbt?: number, cls?: number,
+ *   speedIndex?: number }} LighthouseFigures
+ * @typedef {{ bytes: number }} PageScripts
+ * @typedef {{ firstLaunch: PageScripts, laterLaunch: PageScripts,
+ *   all: { bytes: number, files: number }, bare?: PageScripts }} ScriptFigures
+ * @typedef {{ runs: number[], tilePaintedMs?: number }} ShellFigures
+ * @typedef {{ longFrames: number, frames: { ratio: number } }} Recording
+ * @typedef {{ tilePaintedMs?: number, firstScreenTilesMs?: number, lastTileMs?: number,
+ *   viewerPictureMs?: number, gridScroll?: Recording, swipes?: Recording,
+ *   heap?: { before: number, after: number, growth: number }, tilePixelBytes?: number }} JourneyFigures
+ * @typedef {{ text: string, test: (app: number, bare?: number) => boolean }} Budget
+ * @typedef {(value: number) => string} Format
+ * @typedef {{ figure: string, value?: string, app?: string, bare?: string, ratio?: string,
+ *   budget: string, ok: boolean | undefined, part?: string }} Row
+ */
+
+/** @type {Format} */
 const ms = (value) => `${Math.round(value)} ms`;
+/** @type {Format} */
 const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+/** @type {Format} */
 const kb = (value) => `${(value / 1000).toFixed(1)} KB`;
+/** @type {Format} */
 const mb = (value) => `${(value / 1e6).toFixed(2)} MB`;
+/** @type {Format} */
 const percent = (value) => `${(value * 100).toFixed(1)} %`;
 
+/** @type {(value: unknown) => value is number} */
 const measured = (value) => typeof value === 'number' && Number.isFinite(value);
+/** @type {(value: number | undefined, format: Format) => string} */
 const shown = (value, format) => (measured(value) ? format(value) : 'not measured');
 
 /**
  * A row: `ok` is true or false when the figure has a budget, undefined when it is shown for
  * information; a figure that could not be measured misses its budget.
+ * @param {string} figure
+ * @param {number | undefined} value
+ * @param {Format} format
+ * @param {Budget} [budget]
+ * @returns {Row}
  */
 function row(figure, value, format, budget) {
   return {
@@ -27,6 +56,12 @@ function row(figure, value, format, budget) {
 /**
  * A row of the app beside the bare page, with the ratio app / bare. A budget's test gets both
  * figures; one that needs the bare page's figure misses when that was not measured.
+ * @param {string} figure
+ * @param {number | undefined} app
+ * @param {number | undefined} bare
+ * @param {Format} format
+ * @param {Budget} [budget]
+ * @returns {Row}
  */
 function compared(figure, app, bare, format, budget) {
   return {
@@ -39,10 +74,17 @@ function compared(figure, app, bare, format, budget) {
   };
 }
 
+/** @type {(limit: number, text: string) => Budget} */
 const atMost = (limit, text) => ({ text, test: (value) => value <= limit });
+/** @type {(limit: number, text: string) => Budget} */
 const below = (limit, text) => ({ text, test: (value) => value < limit });
 
-/** The app beside the bare page, from the same run; each row names the part that measured it. */
+/**
+ * The app beside the bare page, from the same run; each row names the part that measured it.
+ * @param {{ lighthouse?: LighthouseFigures, bareLighthouse?: LighthouseFigures,
+ *   scripts?: ScriptFigures, shell?: ShellFigures, bareShell?: ShellFigures }} figures
+ * @param {number} runs
+ */
 export function comparisonRows({ lighthouse, bareLighthouse, scripts, shell, bareShell }, runs) {
   const parts = ['lighthouse', 'lighthouse', 'lighthouse', 'scripts', 'shell'];
   return [
@@ -87,6 +129,10 @@ export function comparisonRows({ lighthouse, bareLighthouse, scripts, shell, bar
   ].map((row, index) => ({ ...row, part: parts[index] }));
 }
 
+/**
+ * @param {LighthouseFigures | undefined} lighthouse
+ * @param {number} runs
+ */
 export function lighthouseRows(lighthouse, runs) {
   const median = `(median of ${runs})`;
   return [
@@ -96,6 +142,7 @@ export function lighthouseRows(lighthouse, runs) {
   ];
 }
 
+/** @param {ScriptFigures | undefined} scripts */
 export function scriptRows(scripts) {
   return [
     row(
@@ -115,9 +162,11 @@ export function scriptRows(scripts) {
 /**
  * The journeys run on a 360×640 touch phone at 4× CPU slowdown on slow 4G; each figure is the
  * median over the runs that measured it.
+ * @param {ReadonlyArray<JourneyFigures | undefined> | undefined} runs
  */
 export function journeyRows(runs) {
   const list = runs ?? [];
+  /** @param {(run: JourneyFigures) => number | undefined} pick */
   const of = (pick) => median(list.map((run) => pick(run ?? {})));
   const label = `(median of ${list.length})`;
   return [
@@ -188,14 +237,27 @@ export function journeyRows(runs) {
 /**
  * The rows as a text table: `columns` are [key, heading, 'left' | 'right'], then a verdict
  * column for rows with a budget.
+ * @param {readonly Row[]} rows
+ * @param {ReadonlyArray<readonly [string, string, string]>} columns
+ * @returns {string}
  */
 export function formatTable(rows, columns) {
   const header = Object.fromEntries(columns.map(([key, heading]) => [key, heading]));
+  /** @type {Record<string, string>[]} */
   const lines = [
     { ...header, verdict: '' },
-    ...rows.map((r) => ({ ...r, verdict: r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED' })),
+    ...rows.map(
+      (r) =>
+        /** @type {Record<string, string>} */ (
+          /** @type {unknown} */ ({
+            ...r,
+            verdict: r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+          })
+        ),
+    ),
   ];
   const widths = columns.map(([key]) => Math.max(...lines.map((line) => line[key].length)));
+  /** @param {Record<string, string>} line */
   const text = (line) =>
     [
       ...columns.map(([key, , align], i) =>
@@ -209,12 +271,14 @@ export function formatTable(rows, columns) {
   return [text(lines[0]), rule, ...lines.slice(1).map(text)].join('\n');
 }
 
+/** @type {ReadonlyArray<readonly [string, string, string]>} */
 export const figureColumns = [
   ['figure', 'figure', 'left'],
   ['value', 'measured', 'right'],
   ['budget', 'budget', 'left'],
 ];
 
+/** @type {ReadonlyArray<readonly [string, string, string]>} */
 export const comparisonColumns = [
   ['figure', 'figure', 'left'],
   ['app', 'app', 'right'],

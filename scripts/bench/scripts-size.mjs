@@ -6,7 +6,10 @@ import { chromium } from '@playwright/test';
 import { gzip } from './server.mjs';
 import { journeyChromiumArgs, openPhone } from './journeys.mjs';
 
-/** Gzipped bytes of every .js file under `dist/assets`. */
+/**
+ * Gzipped bytes of every .js file under `dist/assets`.
+ * @param {string} distDir
+ */
 export async function allScriptsGzipped(distDir) {
   const dir = join(distDir, 'assets');
   const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
@@ -15,14 +18,20 @@ export async function allScriptsGzipped(distDir) {
   return { bytes, files: names.length };
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {boolean} returningUser
+ */
 async function startPageScripts(browser, origin, returningUser) {
   const { context, page } = await openPhone(browser, { returningUser });
   // The app fetches the screens it leads to once it is idle; that is not what the start costs.
   await page.addInitScript(() => {
     window.requestIdleCallback = () => 0;
   });
+  /** @type {import('@playwright/test').Request[]} */
   const finished = [];
-  page.on('requestfinished', (request) => {
+  page.on('requestfinished', (/** @type {import('@playwright/test').Request} */ request) => {
     if (request.resourceType() === 'script' && new URL(request.url()).origin === origin) {
       finished.push(request);
     }
@@ -46,6 +55,9 @@ async function startPageScripts(browser, origin, returningUser) {
 /**
  * The start page's scripts at a first launch (the notice is due) and at a later launch,
  * with the build's total, and the bare page's scripts.
+ * @param {string} origin
+ * @param {string} distDir
+ * @param {{ chromePath: string, flags: string[], bareOrigin?: string }} options
  */
 export async function measureScripts(origin, distDir, { chromePath, flags, bareOrigin }) {
   const browser = await chromium.launch({

@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -39,18 +40,22 @@ const compressible = new Set([
 ]);
 
 /** The gzip a host would send; the size figures use the same compression as the server (zlib's default level, as most hosts). */
+/** @param {Buffer} bytes */
 export function gzip(bytes) {
   return gzipSync(bytes);
 }
 
 /**
  * Serves `root` on 127.0.0.1 at a free port.
+ * @param {string} dir
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
 export async function serveDist(dir) {
   const root = resolve(dir);
+  /** @type {Map<string, { body: Buffer, gzipped: Buffer | undefined, type: string }>} */
   const cache = new Map();
 
+  /** @param {string} path */
   async function load(path) {
     let entry = cache.get(path);
     if (!entry) {
@@ -66,12 +71,14 @@ export async function serveDist(dir) {
     return entry;
   }
 
+  /** @param {string} urlPath */
   async function locate(urlPath) {
     const decoded = decodeURIComponent(urlPath);
     const candidate = normalize(join(root, decoded));
     if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
     const found = await stat(candidate).catch((error) => {
-      if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return undefined;
+      const { code } = /** @type {NodeJS.ErrnoException} */ (error);
+      if (code === 'ENOENT' || code === 'ENOTDIR') return undefined;
       throw error;
     });
     if (found?.isFile()) return { path: candidate, fallback: false };
@@ -92,6 +99,10 @@ export async function serveDist(dir) {
     });
   });
 
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   */
   async function handle(request, response) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -119,9 +130,9 @@ export async function serveDist(dir) {
 
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', done);
+    server.listen(0, '127.0.0.1', () => done(undefined));
   });
-  const { port } = server.address();
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     origin: `http://127.0.0.1:${port}`,
     close: () =>

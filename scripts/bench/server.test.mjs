@@ -6,7 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveDist } from './server.mjs';
 
 describe('serveDist', () => {
+  /** @type {string} */
   let dir;
+  /** @type {Awaited<ReturnType<typeof serveDist>>} */
   let server;
 
   beforeAll(async () => {
@@ -50,6 +52,7 @@ describe('serveDist', () => {
         `${server.origin}/assets/app.js`,
         { headers: { 'Accept-Encoding': 'gzip' } },
         (res) => {
+          /** @type {Buffer[]} */
           const chunks = [];
           res.on('data', (chunk) => chunks.push(chunk));
           res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));

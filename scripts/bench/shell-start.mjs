@@ -7,13 +7,18 @@ import { median } from './stats.mjs';
 
 const cpuSlowdown = 4;
 
-/** The median time of `runs` starts of each of `origins`, taking turns; one summary per origin. */
+/**
+ * The median time of `runs` starts of each of `origins`, taking turns; one summary per origin.
+ * @param {readonly string[]} origins
+ * @param {{ chromePath: string, flags: string[], runs: number, log?: (line: string) => void }} options
+ */
 export async function measureShellStart(origins, { chromePath, flags, runs, log = () => {} }) {
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: journeyChromiumArgs(flags),
   });
   try {
+    /** @type {number[][]} */
     const times = origins.map(() => []);
     for (let i = 0; i < runs; i += 1) {
       for (const [index, origin] of origins.entries()) {
@@ -25,7 +30,7 @@ export async function measureShellStart(origins, { chromePath, flags, runs, log 
           // The probe's clock starts at the navigation.
           const painted = await page.evaluate(
             ([title, count]) => window.__benchProbe.whenTilePainted(title, count, 60_000),
-            [galleryTitle, pictureCount],
+            /** @type {[string, number]} */ ([galleryTitle, pictureCount]),
           );
           log(
             `shell start ${origin} run ${i + 1}/${runs}: tile painted at ${Math.round(painted)} ms`,

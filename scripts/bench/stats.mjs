@@ -1,8 +1,15 @@
 // Small pure helpers for the figures, kept apart so they can be unit-tested.
 
-/** The median of the finite numbers in `values`; undefined when there are none. */
+/**
+ * The median of the finite numbers in `values`; undefined when there are none.
+ * @param {ReadonlyArray<number | undefined>} values
+ * @returns {number | undefined}
+ */
 export function median(values) {
-  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  const sorted = values
+    .filter((value) => Number.isFinite(value))
+    .map(Number)
+    .sort((a, b) => a - b);
   if (sorted.length === 0) return undefined;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -13,6 +20,7 @@ export const frameIntervalMs = 1000 / 60;
 /**
  * Frames missed against a 60 Hz display, from the timestamps of consecutive animation frames:
  * an interval of about n frame periods means n - 1 frames were not produced.
+ * @param {readonly number[]} timestamps
  */
 export function droppedFrames(timestamps, period = frameIntervalMs) {
   let expected = 0;

@@ -21,6 +21,7 @@ describe('median', () => {
 });
 
 describe('droppedFrames', () => {
+  /** @type {(count: number, from?: number) => number[]} */
   const at60 = (count, from = 0) => Array.from({ length: count }, (_, i) => from + i * (1000 / 60));
 
   it.each([
@@ -65,6 +66,7 @@ describe('budget rows', () => {
   });
 
   it('takes the median of the journey runs, over the runs that measured a figure', () => {
+    /** @param {number} ratio */
     const scroll = (ratio) => ({ gridScroll: { longFrames: 0, frames: { ratio } } });
     const rows = journeyRows([scroll(0.016), scroll(0.12), scroll(0.02), {}]);
     expect(rows.find((r) => r.figure.startsWith('dropped frames, grid scroll'))).toMatchObject({
@@ -90,10 +92,12 @@ describe('budget rows', () => {
     ],
     ['shell start without the bare page', 4, { tilePaintedMs: 900 }, undefined, '', false],
   ])('compares with the bare page: %s', (_case, index, app, bare, ratio, ok) => {
-    const figures =
+    // One table for both parts: each case's figures fit the part its row reads.
+    const figures = /** @type {Parameters<typeof comparisonRows>[0]} */ (
       index === 0
         ? { lighthouse: app, bareLighthouse: bare }
-        : { shell: { runs: [], ...app }, bareShell: bare };
+        : { shell: { runs: [], ...app }, bareShell: bare }
+    );
     expect(comparisonRows(figures, 5)[index]).toMatchObject({ ratio, ok });
   });
 

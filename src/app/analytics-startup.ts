@@ -42,7 +42,7 @@ export function startAnalyticsService(
   platform.analyticsService
     .initializeCore()
     .then(() => {
-      navigation.listeners.push(obtainListener(slot, platform, reportError));
+      navigation.addListener(obtainListener(slot, platform, reportError));
     })
     .catch((error: unknown) => {
       platform.logs.developerLog('Firebase init(analytics) failed');

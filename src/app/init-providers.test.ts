@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-platform';
+import { jsonResponse } from '../platform/http.fake';
 import { BannerAdUnit } from '../services/banner-ads';
 import { InterstitialAdUnit } from '../services/interstitial-ads';
 import { createGuardedZone } from '../toolkit/guarded-zone';
@@ -53,8 +54,16 @@ describe('provider start-up', () => {
     expect(manager?.started).toBe(true);
     expect(providers?.bannerAds.units).toEqual(config.bannerAdUnits);
     expect(config.bannerAdUnits[0].registry).toBe(providers?.bannerAds);
-    expect(providers?.builderClient.interstitialManager).toBe(manager);
+    expect(manager?.dependencies.switches).toBe(providers?.builderClient);
     expect(platform.ads.interstitialLoads).toHaveLength(1);
+  });
+
+  it('lets a later ping reply change the full-screen interval', async () => {
+    const { platform, providers } = await runProviders({});
+    platform.http.respond(/\/v3\/ping\//, jsonResponse({ interstitialDelay: 60000 }));
+    platform.lifecycle.emit('resumed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(providers?.interstitialAds.minInterval).toBe(60000);
   });
 
   it.each([

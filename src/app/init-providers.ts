@@ -27,24 +27,23 @@ export async function initProviders(
   services: AppServices,
 ): Promise<StartedProviders> {
   const { platform, navigation } = services;
+  const client = new BuilderServiceClient(config.builderService, platform);
   const manager = new InterstitialAdManager({
     ads: platform.ads,
     clock: platform.clock,
     logs: platform.logs,
     events: services.events,
+    switches: client,
   });
-  const client = new BuilderServiceClient(manager, config.builderService, platform);
-  manager.switches = client;
-  const registry = new BannerAdRegistry();
-  const started: StartedProviders = {
+  const started = (bannerAds = new BannerAdRegistry()): StartedProviders => ({
     builderClient: client,
     interstitialAds: manager,
-    bannerAds: registry,
-  };
+    bannerAds,
+  });
 
   if (platform.targetPlatform === 'android') {
     const { androidSdkLevel = -1 } = await platform.deviceInfo.get();
-    if (androidSdkLevel < minimumAdsSdkLevel) return started;
+    if (androidSdkLevel < minimumAdsSdkLevel) return started();
   }
   const { otherProviders, bannerAdUnits, interstitialAdUnits } = config;
   const anyProvider =
@@ -58,21 +57,23 @@ export async function initProviders(
   }
 
   const providers: AdProvider[] = [...bannerAdUnits, ...interstitialAdUnits];
-  const context: ProviderContext = { ads: platform.ads, logs: platform.logs };
+  const context: ProviderContext = {
+    ads: platform.ads,
+    logs: platform.logs,
+    clock: platform.clock,
+  };
   for (const provider of providers) {
     if (await provider.initialize(context)) break;
   }
 
   if (interstitialAdUnits.length > 0) {
     for (const unit of interstitialAdUnits) manager.addUnit(unit);
-    navigation.listeners.push(manager);
+    navigation.addListener(manager);
     manager.setMinInterval(config.interstitialDelay);
     manager.start();
   }
-  if (bannerAdUnits.length > 0) {
-    registry.units.push(...bannerAdUnits);
-    navigation.listeners.push(registry);
-    for (const unit of registry.units) unit.registry = registry;
-  }
-  return started;
+  if (bannerAdUnits.length === 0) return started();
+  const registry = new BannerAdRegistry(bannerAdUnits);
+  navigation.addListener(registry);
+  return started(registry);
 }

@@ -2,11 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, createNavigatorKey } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator-view';
 import { AppThemeProvider } from '../toolkit/theme';
-import {
-  MediaRouteObserver,
-  MediaStatusHolder,
-  MediaStatusProvider,
-} from '../screens/media-status';
+import { MediaRouteObserver, MediaStatusHolder } from '../screens/media-status';
 import type { BannerAdRegistry } from '../services/banner-ads';
 import { showLaunchNoticeIfNeeded } from '../services/launch-notice';
 import type { AppStateHolder } from './app-config';
@@ -31,7 +27,6 @@ export function buildRouteTable(pages: readonly PageEntry[]): Record<string, () 
 
 interface RootState {
   navigatorKey: ReturnType<typeof createNavigatorKey>;
-  mediaStatus: MediaStatusHolder;
   navigator: Navigator;
 }
 
@@ -50,33 +45,24 @@ function createRootState(config: AppConfig, services: AppServices): RootState {
   });
   navigatorKey.current = navigator;
   navigator.start();
-  return { navigatorKey, mediaStatus, navigator };
+  return { navigatorKey, navigator };
 }
 
 export interface AppProvidersProps {
   config: AppConfig;
   services: AppServices;
-  mediaStatus: MediaStatusHolder;
   bannerAds: BannerAdRegistry;
   children: ReactNode;
 }
 
 /** What every screen looks up from its context; the page tests render the same tree. */
-export function AppProviders({
-  config,
-  services,
-  mediaStatus,
-  bannerAds,
-  children,
-}: AppProvidersProps) {
+export function AppProviders({ config, services, bannerAds, children }: AppProvidersProps) {
   return (
     <AppServicesProvider value={services}>
       <AppConfigProvider value={config}>
-        <MediaStatusProvider value={mediaStatus}>
-          <BannerAdsProvider value={bannerAds}>
-            <AppThemeProvider theme={config.theme}>{children}</AppThemeProvider>
-          </BannerAdsProvider>
-        </MediaStatusProvider>
+        <BannerAdsProvider value={bannerAds}>
+          <AppThemeProvider theme={config.theme}>{children}</AppThemeProvider>
+        </BannerAdsProvider>
       </AppConfigProvider>
     </AppServicesProvider>
   );
@@ -107,12 +93,7 @@ export function RootApp({ config, services, providers }: RootAppProps) {
   }, [config, services, providers, state]);
 
   return (
-    <AppProviders
-      config={config}
-      services={services}
-      mediaStatus={state.mediaStatus}
-      bannerAds={providers.bannerAds}
-    >
+    <AppProviders config={config} services={services} bannerAds={providers.bannerAds}>
       <NavigatorView
         navigator={state.navigator}
         lifecycle={services.platform.lifecycle}

@@ -27,7 +27,9 @@ function FaultyScreen() {
 const retryPanel = () => screen.queryByRole('alertdialog', { name: failedPageTitle });
 const shownRetryPanel = () => screen.findByRole('alertdialog', { name: failedPageTitle });
 const tryAgain = () =>
-  act(() => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+  });
 
 function open(routes: Record<string, () => React.ReactNode>, name: string) {
   harness = renderPages({ routes, initialRoute: dashboardRoute });
@@ -132,7 +134,9 @@ describe('a popup that fails to build', () => {
     // Not built again on its way out.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(zoneErrors).toEqual([fault.thrown[0]]);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByTestId('dashboard-tile')).toBeInTheDocument();
   });

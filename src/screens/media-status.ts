@@ -1,7 +1,6 @@
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { DeviceOrientation, OrientationService } from '../platform/platform';
 import { StateHolder } from '../toolkit/state-holder';
-import { createValueContext } from '../toolkit/holder-hooks';
 
 export interface MediaStatusState {
   readonly status?: string;
@@ -52,6 +51,3 @@ export class MediaRouteObserver implements NavigatorObserver {
     this.holder.onRouteShown(previous?.name);
   }
 }
-
-const mediaStatusContext = createValueContext<MediaStatusHolder>('MediaStatusHolder');
-export const MediaStatusProvider = mediaStatusContext.Provider;

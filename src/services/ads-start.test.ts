@@ -1,15 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { adsStartTimeoutMs, initializeAds } from './ads-start';
 
 let platform: FakePlatform;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   platform = createFakePlatform();
 });
-afterEach(() => vi.useRealTimers());
 
-const start = () => initializeAds({ ads: platform.ads, logs: platform.logs });
+const start = () =>
+  initializeAds({ ads: platform.ads, logs: platform.logs, clock: platform.clock });
+/** Lets answered calls and their follow-ups run. */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('ads client start', () => {
   it('prints a header before each adapter, in the order of the status', async () => {
@@ -36,13 +37,16 @@ describe('ads client start', () => {
     const held = platform.ads.scripts.initialize.holdNext();
     let answer: boolean | undefined;
     void start().then((value) => (answer = value));
-    await vi.advanceTimersByTimeAsync(adsStartTimeoutMs - 1);
+    await flush();
+    platform.clock.advance(adsStartTimeoutMs - 1);
+    await flush();
     expect(answer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
+    platform.clock.advance(1);
+    await flush();
     expect(answer).toBe(true);
     // The start goes on unwatched: its late answer prints nothing more.
     held.release();
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(platform.logs.printed).toEqual([':::Admob initialize timeout:::']);
   });
 
@@ -52,7 +56,7 @@ describe('ads client start', () => {
       platform.ads.scripts.initialize.failNext(kind);
       await expect(start()).resolves.toBe(true);
       expect(platform.logs.printed).toEqual([':::Admob initialize timeout:::']);
-      expect(vi.getTimerCount()).toBe(0);
+      expect(platform.clock.pendingTimers).toBe(0);
     },
   );
 });

@@ -1,4 +1,4 @@
-import type { AdapterStatus, AdsClient, Logs } from '../platform/platform';
+import type { AdapterStatus, AdsClient, Clock, Logs } from '../platform/platform';
 
 export const adsStartTimeoutMs = 3000;
 
@@ -6,6 +6,7 @@ export const adsStartTimeoutMs = 3000;
 export interface ProviderContext {
   readonly ads: AdsClient;
   readonly logs: Logs;
+  readonly clock: Clock;
 }
 
 /** An entry of the start-up's provider lists. */
@@ -17,10 +18,10 @@ export interface AdProvider {
 type StartOutcome = { type: 'started'; status: AdapterStatus } | { type: 'failed' };
 
 /** Starts the ads client, waiting at most 3 seconds; always answers true. */
-export async function initializeAds({ ads, logs }: ProviderContext): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+export async function initializeAds({ ads, logs, clock }: ProviderContext): Promise<boolean> {
+  let cancelDeadline = () => {};
   const deadline = new Promise<StartOutcome>((resolve) => {
-    timer = setTimeout(() => resolve({ type: 'failed' }), adsStartTimeoutMs);
+    cancelDeadline = clock.after(adsStartTimeoutMs, () => resolve({ type: 'failed' }));
   });
   // A failed start counts like a late one: the units request ads all the same. The start is not
   // cancelled at the deadline; it goes on, and nobody waits for it any more.
@@ -31,7 +32,7 @@ export async function initializeAds({ ads, logs }: ProviderContext): Promise<boo
       (): StartOutcome => ({ type: 'failed' }),
     );
   const outcome = await Promise.race([starting, deadline]);
-  clearTimeout(timer);
+  cancelDeadline();
   if (outcome.type === 'failed') {
     logs.print(':::Admob initialize timeout:::');
   } else {

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useBannerAds } from './app-services-context';
 import type { PageDescriptor } from '../model/generated/page-types';
+import { useHolderState } from '../toolkit/holder-hooks';
+import { StateHolder } from '../toolkit/state-holder';
 import { bannerPlacement, chooseBannerUnit } from './banner-ads';
 
 export const bannerWidth = 320;
@@ -45,25 +47,7 @@ interface BannerViewState {
   readonly hasFailed: boolean;
 }
 
-/**
- * The banner view's state, kept outside React's state so that a change can be recorded without
- * asking for a rebuild: the view reads the latest state whenever it is built.
- */
-function createBannerViewStore() {
-  let state: BannerViewState = { isLoaded: false, hasFailed: false };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    set(next: BannerViewState, { rebuild }: { rebuild: boolean }) {
-      state = next;
-      if (rebuild) for (const listener of [...listeners]) listener();
-    },
-  };
-}
+const initialBannerViewState: BannerViewState = { isLoaded: false, hasFailed: false };
 
 /** One 320×50 banner, loaded once when first shown; collapses after a failed load. */
 export function BannerAdView({
@@ -76,8 +60,10 @@ export function BannerAdView({
   const { platform } = useAppServices();
   const { ads, logs } = platform;
   const box = useRef<HTMLDivElement>(null);
-  const [store] = useState(createBannerViewStore);
-  const state = useSyncExternalStore(store.subscribe, store.get);
+  // Kept outside React's state so that a change can be recorded without asking for a rebuild:
+  // the view reads the latest state whenever it is built.
+  const [store] = useState(() => new StateHolder<BannerViewState>(initialBannerViewState));
+  const state = useHolderState(store);
   // A changed unit id does not reload the banner that is already in place.
   const [firstAdUnitId] = useState(adUnitId);
   const latestOnImpression = useRef(onImpression);
@@ -88,10 +74,10 @@ export function BannerAdView({
   useEffect(() => {
     // The view owns its ad: created when first shown, disposed when the view goes.
     const ad = ads.createBannerAd(firstAdUnitId, {
-      onLoaded: () => store.set({ isLoaded: true, hasFailed: false }, { rebuild: true }),
+      onLoaded: () => store.emit({ isLoaded: true, hasFailed: false }),
       onFailedToLoad: () => {
         // No rebuild: the view collapses the next time it is built.
-        store.set({ isLoaded: false, hasFailed: true }, { rebuild: false });
+        store.setQuietly({ isLoaded: false, hasFailed: true });
         ad.dispose();
       },
       onImpression: () => {

@@ -32,9 +32,7 @@ beforeEach(() => {
 afterEach(() => zone.dispose());
 
 function register(...ids: string[]): BannerAdRegistry {
-  const registry = new BannerAdRegistry();
-  registry.units.push(...ids.map((id) => new BannerAdUnit(id)));
-  for (const unit of registry.units) unit.registry = registry;
+  const registry = new BannerAdRegistry(ids.map((id) => new BannerAdUnit(id)));
   bannerAds = registry;
   return registry;
 }
@@ -81,7 +79,7 @@ describe('banner unit choice', () => {
 describe('banner registry', () => {
   it('never takes a move over: with only banner units every move runs at once', async () => {
     const registry = register('unit-1');
-    services.navigation.listeners.push(registry);
+    services.navigation.addListener(registry);
     const finalStep = vi.fn();
     await services.navigation.dispatch(adPage, finalStep);
     expect(finalStep).toHaveBeenCalledTimes(1);

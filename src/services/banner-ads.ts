@@ -7,7 +7,9 @@ export const bannerPlacement = 'adMobBanner';
 
 /** The app's banner units; a navigation listener that never takes a move over. */
 export class BannerAdRegistry implements NavigationListener {
-  readonly units: BannerAdUnit[] = [];
+  constructor(readonly units: readonly BannerAdUnit[] = []) {
+    for (const unit of units) unit.joinRegistry(this);
+  }
 
   async interceptNavigation(): Promise<boolean> {
     return false;
@@ -18,9 +20,19 @@ export class BannerAdRegistry implements NavigationListener {
 
 export class BannerAdUnit implements AdProvider {
   readonly placement = bannerPlacement;
-  registry: BannerAdRegistry | undefined;
+  private joined: BannerAdRegistry | undefined;
 
   constructor(readonly adUnitId: string) {}
+
+  /** The registry that holds the unit, once it holds it. */
+  get registry(): BannerAdRegistry | undefined {
+    return this.joined;
+  }
+
+  /** Called by the registry built with this unit. */
+  joinRegistry(registry: BannerAdRegistry): void {
+    this.joined = registry;
+  }
 
   initialize(context: ProviderContext): Promise<boolean> {
     return initializeAds(context);

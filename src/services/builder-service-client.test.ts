@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { jsonResponse, textResponse } from '../platform/http.fake';
 import { BuilderServiceClient, pingReplyLimitBytes, repingDelayMs } from './builder-service-client';
@@ -12,22 +12,22 @@ const pingUrl = 'https://links.kestrov.example/v3/ping/';
 const now = 1_700_000_000_000;
 
 let platform: FakePlatform;
-let manager: { setMinInterval: ReturnType<typeof vi.fn<(milliseconds: number) => void>> };
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   platform = createFakePlatform({ now });
-  manager = { setMinInterval: vi.fn<(milliseconds: number) => void>() };
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 /** Lets answered requests and their follow-ups run. */
-const flush = () => vi.advanceTimersByTimeAsync(0);
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Moves the clock on, then lets what its timers started run. */
+async function pass(milliseconds: number) {
+  platform.clock.advance(milliseconds);
+  await flush();
+}
 
 function startClient() {
-  return new BuilderServiceClient(manager, settings, platform);
+  return new BuilderServiceClient(settings, platform);
 }
 
 const pings = () => platform.http.urls.filter((url) => url.startsWith(pingUrl));
@@ -52,11 +52,11 @@ describe('launch ping', () => {
   it('marks only the first ping as the launch, and the first after a pause as a return', async () => {
     const client = startClient();
     await flush();
-    await vi.advanceTimersByTimeAsync(repingDelayMs);
+    await pass(repingDelayMs);
     client.onLifecycleChange('paused');
     client.onLifecycleChange('resumed');
     await flush();
-    await vi.advanceTimersByTimeAsync(repingDelayMs);
+    await pass(repingDelayMs);
     expect(pings().map(flagsOf)).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
@@ -100,9 +100,11 @@ describe('ping reply', () => {
     const client = startClient();
     const delays: number[] = [];
     client.splashDelays.listen((delay) => delays.push(delay));
+    const set: number[] = [];
+    client.interstitialDelays.listen((milliseconds) => set.push(milliseconds));
     await flush();
     expect(client.adsEnabled).toBe(adsEnabled);
-    expect(manager.setMinInterval.mock.calls.map(([ms]) => ms)).toEqual(intervals);
+    expect(set).toEqual(intervals);
     expect(delays).toEqual(splash);
   });
 
@@ -134,9 +136,9 @@ describe('ping reply', () => {
     await flush();
     expect(platform.logs.printed.filter((line) => /Error/.test(line))).toHaveLength(1);
     expect(platform.logs.printed.at(-1)).toMatch(/Error/);
-    await vi.advanceTimersByTimeAsync(repingDelayMs - 1);
+    await pass(repingDelayMs - 1);
     expect(pings()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await pass(1);
     expect(pings()).toHaveLength(2);
   });
 });
@@ -176,13 +178,13 @@ describe('re-ping timer', () => {
     const client = startClient();
     await flush();
     client.onLifecycleChange('paused');
-    expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(3 * repingDelayMs);
+    expect(platform.clock.pendingTimers).toBe(0);
+    await pass(3 * repingDelayMs);
     expect(pings()).toHaveLength(1);
     client.onLifecycleChange('resumed');
     await flush();
     expect(pings()).toHaveLength(2);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(platform.clock.pendingTimers).toBe(1);
   });
 
   it('is not armed by a ping that finishes in the background', async () => {
@@ -192,8 +194,8 @@ describe('re-ping timer', () => {
     client.onLifecycleChange('paused');
     held.release(jsonResponse({}));
     await flush();
-    expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(repingDelayMs);
+    expect(platform.clock.pendingTimers).toBe(0);
+    await pass(repingDelayMs);
     expect(pings()).toHaveLength(1);
   });
 
@@ -201,15 +203,15 @@ describe('re-ping timer', () => {
     const client = startClient();
     await flush();
     const timerPing = platform.http.scripts.get.holdNext();
-    await vi.advanceTimersByTimeAsync(repingDelayMs);
+    await pass(repingDelayMs);
     await timerPing.reached;
     client.onLifecycleChange('paused');
     client.onLifecycleChange('resumed');
     await flush();
     timerPing.release(jsonResponse({}));
     await flush();
-    expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(repingDelayMs);
+    expect(platform.clock.pendingTimers).toBe(1);
+    await pass(repingDelayMs);
     expect(pings()).toHaveLength(4);
   });
 
@@ -217,7 +219,7 @@ describe('re-ping timer', () => {
     const client = startClient();
     await flush();
     client.onLifecycleChange(state);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(platform.clock.pendingTimers).toBe(1);
     expect(pings()).toHaveLength(1);
   });
 

@@ -11,11 +11,6 @@ export const repingDelayMs = 30 * 60 * 1000;
  */
 export const pingReplyLimitBytes = 16 * 1024;
 
-/** What the client needs of the full-screen ad manager: a ping reply can change its interval. */
-export interface MinIntervalTarget {
-  setMinInterval(milliseconds: number): void;
-}
-
 type ClientPlatform = Pick<Platform, 'http' | 'clock' | 'logs' | 'lifecycle'>;
 
 /** A stream with one listener; values added before it listens are kept for it. */
@@ -72,16 +67,17 @@ export class BuilderServiceClient {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly splashDelays = new SingleSubscriptionStream<number>();
-  launchPending = true;
-  returnedFromBackground = false;
-  repingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The full-screen ad manager's interval, as ping replies set it. */
+  readonly interstitialDelays = new SingleSubscriptionStream<number>();
+  private launchPending = true;
+  private returnedFromBackground = false;
+  private cancelRepingTimer: (() => void) | undefined;
   adsEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
   /** Between a pause and the next resume; no re-ping is armed meanwhile. */
   private inBackground = false;
 
   constructor(
-    readonly interstitialManager: MinIntervalTarget,
     readonly settings: BuilderServiceSettings,
     private readonly platform: ClientPlatform,
   ) {
@@ -138,7 +134,7 @@ export class BuilderServiceClient {
     if (interstitialDelay !== undefined && interstitialDelay !== null) {
       if (!isInteger(interstitialDelay))
         throw typeFailure('interstitialDelay', 'an integer', interstitialDelay);
-      this.interstitialManager.setMinInterval(interstitialDelay);
+      this.interstitialDelays.add(interstitialDelay);
     }
     const present = (value: unknown) => value !== undefined && value !== null;
     if (present(splashDelayMin) && present(splashDelayMax)) {
@@ -160,16 +156,15 @@ export class BuilderServiceClient {
   private armReping(): void {
     this.cancelReping();
     if (this.inBackground) return;
-    this.repingTimer = setTimeout(() => {
-      this.repingTimer = undefined;
+    this.cancelRepingTimer = this.platform.clock.after(repingDelayMs, () => {
+      this.cancelRepingTimer = undefined;
       void this.ping();
-    }, repingDelayMs);
+    });
   }
 
   private cancelReping(): void {
-    if (this.repingTimer === undefined) return;
-    clearTimeout(this.repingTimer);
-    this.repingTimer = undefined;
+    this.cancelRepingTimer?.();
+    this.cancelRepingTimer = undefined;
   }
 
   onLifecycleChange(state: LifecycleState): void {

@@ -32,6 +32,7 @@ beforeEach(() => {
   switches = {
     adsEnabled: true,
     networkSwitches: new Map(),
+    interstitialDelays: { listen: () => {} },
     reportAdImpression: vi.fn(async () => {}),
   };
 });
@@ -44,8 +45,8 @@ function startManager({ ids = ['unit-a'], random = 0, minInterval = 120000 } = {
     clock: platform.clock,
     logs: platform.logs,
     events: new AnalyticsEvents(platform.analytics, reportError),
+    switches,
   });
-  manager.switches = switches;
   const units = ids.map((id) => new InterstitialAdUnit(id));
   for (const unit of units) manager.addUnit(unit);
   manager.setMinInterval(minInterval);
@@ -185,21 +186,24 @@ describe('full-screen ad decision', () => {
   it('takes the units in turns, and the last one again only when no other is ready', async () => {
     const { manager, units } = startManager({ ids: ['unit-a', 'unit-b'], minInterval: 0 });
     const [a, b] = units;
-    const adA = loadAd('unit-a');
+    /** The next move shows an ad of `unit`; its dismissal reloads the unit, answered if `answered`. */
+    const showsAdOf = async (unit: InterstitialAdUnit, { answered = true } = {}) => {
+      platform.clock.advance(1);
+      expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
+      expect(manager.lastShownUnit).toBe(unit);
+      (unit.ad as FakeInterstitialAd).dismiss();
+      if (answered) loadAd(unit.adUnitId);
+    };
+    loadAd('unit-a');
     loadAd('unit-b');
     move(manager, 2);
-    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
-    expect(manager.lastShownUnit).toBe(a);
-    adA.dismiss();
-    loadAd('unit-a');
-    platform.clock.advance(1);
-    expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
-    expect(manager.lastShownUnit).toBe(b);
-    // Only b is ready now: it is shown again as the fallback.
-    units[0].isLoaded = false;
-    units[0].isLoading = true;
-    (b.ad as FakeInterstitialAd).dismiss();
-    loadAd('unit-b');
+    await showsAdOf(a);
+    await showsAdOf(b);
+    // a is shown again and its next load is left unanswered; then b takes its turn.
+    await showsAdOf(a, { answered: false });
+    await showsAdOf(b);
+    // Only b is ready now, a still loading: b is shown again as the fallback.
+    expect(a.isLoading).toBe(true);
     platform.clock.advance(1);
     expect(await manager.interceptNavigation(adPage, vi.fn())).toBe(true);
     expect(manager.lastShownUnit).toBe(b);

@@ -14,6 +14,8 @@ export const loadRetryWaitMs = 30000;
 export interface AdSwitches {
   readonly adsEnabled: boolean;
   readonly networkSwitches: ReadonlyMap<string, boolean>;
+  /** The intervals between two ads that ping replies set. */
+  readonly interstitialDelays: { listen(listener: (milliseconds: number) => void): void };
   reportAdImpression(): Promise<void>;
 }
 
@@ -22,16 +24,17 @@ export interface InterstitialDependencies {
   readonly clock: Clock;
   readonly logs: Logs;
   readonly events: AnalyticsEvents;
+  readonly switches: AdSwitches;
 }
 
 /** One configured full-screen unit; keeps one ad loaded in advance. */
 export class InterstitialAdUnit implements AdProvider {
   readonly placement = interstitialPlacement;
-  manager: InterstitialAdManager | undefined;
-  isLoaded = false;
-  isLoading = false;
-  ad: InterstitialAd | undefined;
-  lastLoadFailureAt = 0;
+  private startedBy: InterstitialAdManager | undefined;
+  private loaded = false;
+  private loading = false;
+  private current: InterstitialAd | undefined;
+  private lastLoadFailureAt = 0;
 
   constructor(readonly adUnitId: string) {}
 
@@ -39,22 +42,46 @@ export class InterstitialAdUnit implements AdProvider {
     return initializeAds(context);
   }
 
+  /** The manager that started the unit. */
+  get manager(): InterstitialAdManager | undefined {
+    return this.startedBy;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** The ad loaded or on the screen, until it is dismissed. */
+  get ad(): InterstitialAd | undefined {
+    return this.current;
+  }
+
+  /** Joins the manager and loads the first ad. */
+  start(manager: InterstitialAdManager): void {
+    this.startedBy = manager;
+    this.load();
+  }
+
   private get owner(): InterstitialAdManager {
-    if (!this.manager) throw new Error(`Full-screen unit ${this.adUnitId} has no manager`);
-    return this.manager;
+    if (!this.startedBy) throw new Error(`Full-screen unit ${this.adUnitId} has no manager`);
+    return this.startedBy;
   }
 
   /** Asks for the next ad, unless the last load failed less than 30 seconds ago. */
   load(): void {
     const { ads, clock } = this.owner.dependencies;
     if (clock.now() < this.lastLoadFailureAt + loadRetryWaitMs) return;
-    this.isLoading = true;
-    this.isLoaded = false;
+    this.loading = true;
+    this.loaded = false;
     ads.loadInterstitialAd(this.adUnitId, {
       onLoaded: (ad) => {
-        this.isLoaded = true;
-        this.isLoading = false;
-        this.ad = ad;
+        this.loaded = true;
+        this.loading = false;
+        this.current = ad;
         ad.setDisplayListener({
           onImpression: () => this.onImpression(ad),
           onDismissed: () => this.onClosed(ad),
@@ -64,23 +91,23 @@ export class InterstitialAdUnit implements AdProvider {
       },
       onFailedToLoad: () => {
         this.lastLoadFailureAt = clock.now();
-        this.isLoaded = false;
-        this.isLoading = false;
+        this.loaded = false;
+        this.loading = false;
       },
     });
   }
 
   show(): void {
-    if (!this.isLoaded || !this.ad) return;
-    this.isLoaded = false;
-    this.ad.show();
+    if (!this.loaded || !this.current) return;
+    this.loaded = false;
+    this.current.show();
   }
 
   private onImpression(ad: InterstitialAd): void {
     const manager = this.owner;
-    const { events, logs } = manager.dependencies;
+    const { events, logs, switches } = manager.dependencies;
     events.send('v3-imp-interstitial-ad', { name: interstitialPlacement });
-    void manager.switches.reportAdImpression();
+    void switches.reportAdImpression();
     logs.developerLog(
       `Admob interstitial imp ${ad.description} loaded: ${ad.mediationAdapterClassName ?? 'null'}`,
     );
@@ -90,50 +117,62 @@ export class InterstitialAdUnit implements AdProvider {
   private onClosed(ad: InterstitialAd): void {
     this.owner.runPendingMove();
     ad.dispose();
-    if (this.ad === ad) this.ad = undefined;
+    if (this.current === ad) this.current = undefined;
     this.load();
   }
 }
 
 /** Decides on every page move whether a full-screen ad comes first. */
 export class InterstitialAdManager implements NavigationListener {
-  readonly units: InterstitialAdUnit[] = [];
-  minInterval = 0;
-  pendingMove: (() => void) | undefined;
-  lastShownAt = 0;
-  lastShownUnit: InterstitialAdUnit | undefined;
-  moveCount = 0;
-  moveThreshold = 0;
-  started = false;
-  private builderClient: AdSwitches | undefined;
+  private readonly added: InterstitialAdUnit[] = [];
+  private interval = 0;
+  private pendingMove: (() => void) | undefined;
+  private lastShownAt = 0;
+  private lastShown: InterstitialAdUnit | undefined;
+  private moveCount = 0;
+  private threshold = 0;
+  private isStarted = false;
 
-  constructor(readonly dependencies: InterstitialDependencies) {}
-
-  /** The builder service client whose switches the manager obeys. */
-  get switches(): AdSwitches {
-    if (!this.builderClient) throw new Error('The full-screen ad manager has no builder client');
-    return this.builderClient;
+  constructor(readonly dependencies: InterstitialDependencies) {
+    dependencies.switches.interstitialDelays.listen((milliseconds) =>
+      this.setMinInterval(milliseconds),
+    );
   }
 
-  set switches(client: AdSwitches) {
-    this.builderClient = client;
+  get units(): readonly InterstitialAdUnit[] {
+    return this.added;
+  }
+
+  /** The least time between two ads. */
+  get minInterval(): number {
+    return this.interval;
+  }
+
+  /** Carried-out moves before the first ad may show, drawn at the start. */
+  get moveThreshold(): number {
+    return this.threshold;
+  }
+
+  get started(): boolean {
+    return this.isStarted;
+  }
+
+  get lastShownUnit(): InterstitialAdUnit | undefined {
+    return this.lastShown;
   }
 
   addUnit(unit: InterstitialAdUnit): void {
-    this.units.push(unit);
+    this.added.push(unit);
   }
 
   setMinInterval(milliseconds: number): void {
-    this.minInterval = milliseconds;
+    this.interval = milliseconds;
   }
 
   start(): void {
-    this.started = true;
-    for (const unit of this.units) {
-      unit.manager = this;
-      unit.load();
-    }
-    this.moveThreshold = 2 + Math.floor(this.dependencies.clock.random() * 4);
+    this.isStarted = true;
+    for (const unit of this.added) unit.start(this);
+    this.threshold = 2 + Math.floor(this.dependencies.clock.random() * 4);
   }
 
   /** Runs the move taken over, once. */
@@ -144,27 +183,27 @@ export class InterstitialAdManager implements NavigationListener {
   }
 
   async interceptNavigation(target: NavigationTarget, proceed: () => void): Promise<boolean> {
-    if (this.moveCount < this.moveThreshold || this.units.length === 0) return false;
+    if (this.moveCount < this.threshold || this.added.length === 0) return false;
     // Targets other than pages (a gallery picture) carry no ad settings and never show an ad.
     const page = target as Partial<PageDescriptor>;
     const placements = page.interstitialPlacements ?? [];
     if (page.showInterstitial !== true || placements.length === 0) return false;
-    const candidates = this.units.filter((unit) => placements.includes(unit.placement));
+    const candidates = this.added.filter((unit) => placements.includes(unit.placement));
     if (candidates.length === 0) return false;
     const now = this.dependencies.clock.now();
     this.pendingMove = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minInterval) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interval) return false;
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of candidates) {
       if (!unit.isLoading && !unit.isLoaded) unit.load();
       if (!unit.isLoaded) continue;
-      const { adsEnabled, networkSwitches } = this.switches;
+      const { adsEnabled, networkSwitches } = this.dependencies.switches;
       if (!adsEnabled || (networkSwitches.has('admob') && networkSwitches.get('admob') !== true))
         continue;
-      if (unit !== this.lastShownUnit) {
+      if (unit !== this.lastShown) {
         this.pendingMove = proceed;
         this.lastShownAt = now;
-        this.lastShownUnit = unit;
+        this.lastShown = unit;
         unit.show();
         return true;
       }

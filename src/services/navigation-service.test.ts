@@ -52,7 +52,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('NavigationService', () => {
   it('asks every listener in order, then sends the event, notifies and pushes', async () => {
     const { service, navigator, log } = setUp();
-    service.listeners.push(listener(log, 'a', false), listener(log, 'b', false));
+    service.addListener(listener(log, 'a', false));
+    service.addListener(listener(log, 'b', false));
     await service.navigateTo(gallery, navigator);
     await settle();
     expect(log).toEqual([
@@ -68,7 +69,8 @@ describe('NavigationService', () => {
   it('leaves a claimed move to its listener, still asking the others', async () => {
     const { service, navigator, log } = setUp();
     const claimer = listener(log, 'a', true);
-    service.listeners.push(claimer, listener(log, 'b', false));
+    service.addListener(claimer);
+    service.addListener(listener(log, 'b', false));
     await service.closeDrawerAndNavigateTo(gallery, navigator);
     await settle();
     expect(log).toEqual(['pop', 'ask a', 'ask b']);
@@ -84,7 +86,7 @@ describe('NavigationService', () => {
   it('completes at once, before any listener answers', async () => {
     const { service, navigator, log } = setUp();
     let release!: (v: boolean) => void;
-    service.listeners.push(listener(log, 'slow', () => new Promise((r) => (release = r))));
+    service.addListener(listener(log, 'slow', () => new Promise((r) => (release = r))));
     await service.navigateTo(gallery, navigator);
     expect(log).toEqual(['ask slow']);
     release(false);
@@ -95,7 +97,7 @@ describe('NavigationService', () => {
   it('ends the move and reports the error when a listener fails', async () => {
     const { service, navigator, log, errors } = setUp();
     const failure = new Error('listener broke');
-    service.listeners.push(listener(log, 'bad', () => Promise.reject(failure)));
+    service.addListener(listener(log, 'bad', () => Promise.reject(failure)));
     await service.navigateTo(gallery, navigator);
     await settle();
     expect(errors).toEqual([failure]);
@@ -104,9 +106,9 @@ describe('NavigationService', () => {
 
   it('does not break a walk when a listener is appended during it', async () => {
     const { service, navigator, log } = setUp();
-    service.listeners.push(
+    service.addListener(
       listener(log, 'a', async () => {
-        service.listeners.push(listener(log, 'late', false));
+        service.addListener(listener(log, 'late', false));
         return false;
       }),
     );
@@ -114,6 +116,21 @@ describe('NavigationService', () => {
     await settle();
     expect(log).toContain(`push ${galleryRoute}`);
     expect(log.filter((line) => line.startsWith('event'))).toHaveLength(1);
+  });
+
+  it('no longer asks or notifies a listener once its removal has run', async () => {
+    const { service, navigator, log } = setUp();
+    const remove = service.addListener(listener(log, 'a', false));
+    service.addListener(listener(log, 'b', false));
+    remove();
+    await service.navigateTo(gallery, navigator);
+    await settle();
+    expect(log).toEqual([
+      'ask b',
+      'event v3-navigation PhotoGalleryPage',
+      'notify b',
+      `push ${galleryRoute}`,
+    ]);
   });
 });
 

@@ -22,12 +22,26 @@ export const targetKindNames: Record<PageKind, string> = {
 
 /** Offers every page move to the listeners, reports it, then performs it. */
 export class NavigationService {
-  readonly listeners: NavigationListener[] = [];
+  private readonly registered: NavigationListener[] = [];
 
   constructor(
     private readonly events: AnalyticsEvents,
     private readonly reportError: (error: unknown) => void,
   ) {}
+
+  /** The listeners in the order they were added. */
+  get listeners(): readonly NavigationListener[] {
+    return this.registered;
+  }
+
+  /** Adds a listener after those already there; the answer removes it again. */
+  addListener(listener: NavigationListener): () => void {
+    this.registered.push(listener);
+    return () => {
+      const index = this.registered.indexOf(listener);
+      if (index >= 0) this.registered.splice(index, 1);
+    };
+  }
 
   navigateTo(target: PageDescriptor, navigator: Navigator): Promise<void> {
     this.start(target, () => {
@@ -50,11 +64,11 @@ export class NavigationService {
     const proceed = () => {
       this.events.send('v3-navigation', { to: targetKindNames[target.kind] });
       // A copy: a listener appended meanwhile must not disturb this walk.
-      for (const listener of [...this.listeners]) listener.onNavigation(target);
+      for (const listener of [...this.registered]) listener.onNavigation(target);
       finalStep();
     };
     let claimed = false;
-    for (const listener of [...this.listeners]) {
+    for (const listener of [...this.registered]) {
       if (await listener.interceptNavigation(target, proceed)) claimed = true;
     }
     if (!claimed) proceed();

@@ -4,7 +4,6 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake-platform
 import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
 import { Navigator } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator-view';
-import { MediaStatusHolder } from '../screens/media-status';
 import { BannerAdRegistry } from '../services/banner-ads';
 import { buildAppConfig } from '../app/app-config';
 import type { AppConfig } from '../model/app-config';
@@ -50,16 +49,10 @@ export function renderPages({
     initialRoute,
     observers: [new PageChangeObserver(services.navigation, config.pages)],
   });
-  const mediaStatus = new MediaStatusHolder(platform.orientation, services.reportError);
   // Errors that boundaries catch reach the zone as they do under the app's own root.
   const { onCaughtError, onRecoverableError } = reactRootErrorOptions(zone);
   const view = render(
-    <AppProviders
-      config={config}
-      services={services}
-      mediaStatus={mediaStatus}
-      bannerAds={new BannerAdRegistry()}
-    >
+    <AppProviders config={config} services={services} bannerAds={new BannerAdRegistry()}>
       <NavigatorView navigator={navigator} lifecycle={platform.lifecycle} failedPage={failedPage} />
     </AppProviders>,
     { onCaughtError, onRecoverableError },

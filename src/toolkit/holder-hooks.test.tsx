@@ -28,6 +28,22 @@ describe('holder hooks', () => {
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
+  it('with a selector rebuilds only when the selected value changes', () => {
+    const holder = new StateHolder(0);
+    let builds = 0;
+    function Parity() {
+      builds += 1;
+      return <p>{useHolderState(holder, (n) => (n % 2 === 0 ? 'even' : 'odd'))}</p>;
+    }
+    render(<Parity />);
+    act(() => holder.emit(2));
+    act(() => holder.emit(4));
+    expect(builds).toBe(1);
+    act(() => holder.emit(5));
+    expect(screen.getByText('odd')).toBeInTheDocument();
+    expect(builds).toBe(2);
+  });
+
   it('hands a value to the subtree and fails clearly without a provider', () => {
     const config = createValueContext<{ appName: string }>('AppConfig');
     const { result } = renderHook(() => config.useValue(), {

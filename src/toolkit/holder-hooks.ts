@@ -11,10 +11,16 @@ import {
 import type { StateHolder } from './state-holder';
 
 /** The holder's current state; the caller rebuilds for every newly published state. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
+export function useHolderState<S>(holder: StateHolder<S>): S;
+/**
+ * What `select` reads of the holder's state; the caller rebuilds only when that changes, so
+ * `select` answers a primitive or a value kept in the state.
+ */
+export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T;
+export function useHolderState<S, T>(holder: StateHolder<S>, select?: (state: S) => T): S | T {
   // One subscription per holder: a new subscribe function would resubscribe at every rebuild.
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state);
+  return useSyncExternalStore(subscribe, () => (select ? select(holder.state) : holder.state));
 }
 
 /** Runs `onState` once for every state the holder publishes while the caller is mounted. */

@@ -57,7 +57,9 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/about'));
     // The page below stays visible while the new one comes in.
     expect(routeBox('Home')).not.toHaveStyle({ visibility: 'hidden' });
-    act(() => vi.advanceTimersByTime(pageTransitionMs + 100));
+    act(() => {
+      vi.advanceTimersByTime(pageTransitionMs + 100);
+    });
 
     expect(routeBox('Home')).toHaveStyle({ visibility: 'hidden' });
     expect(routeBox('Home')).toHaveAttribute('inert');
@@ -70,7 +72,9 @@ describe('NavigatorView', () => {
     act(() => void navigator.pop());
     expect(routeBox('Home')).not.toHaveAttribute('inert');
     expect(within(routeBox('Home')!).getByLabelText('Note')).toHaveValue('kept');
-    act(() => vi.advanceTimersByTime(pageTransitionMs + 100));
+    act(() => {
+      vi.advanceTimersByTime(pageTransitionMs + 100);
+    });
     expect(screen.queryByText('About')).toBeNull();
   });
 

@@ -31,6 +31,19 @@ describe('StateHolder', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a state quietly: no listener is told, the next read sees it, an equal one is dropped', () => {
+    const holder = new StateHolder({ failed: false });
+    const seen: unknown[] = [];
+    holder.subscribe((state) => seen.push(state));
+    holder.setQuietly({ failed: true });
+    expect(holder.state).toEqual({ failed: true });
+    holder.emit({ failed: true });
+    expect(seen).toEqual([]);
+    holder.close();
+    holder.setQuietly({ failed: false });
+    expect(holder.state).toEqual({ failed: true });
+  });
+
   it('drops states after close and stops telling listeners', () => {
     const holder = new StateHolder(0);
     const listener = vi.fn();

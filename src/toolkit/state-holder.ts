@@ -63,6 +63,16 @@ export class StateHolder<S> {
     for (const listener of [...this.listeners]) listener(state);
   }
 
+  /**
+   * Takes `state` as the current one without telling the listeners: they see it when they next
+   * read the holder. Dropped after `close()`.
+   */
+  setQuietly(state: S): void {
+    if (this.closed) return;
+    this.current = state;
+    this.published = true;
+  }
+
   /** Calls `listener` for every state published from now on. */
   subscribe(listener: (state: S) => void): () => void {
     this.listeners.add(listener);

@@ -158,7 +158,9 @@ describe('dashboard items that cannot be resolved', () => {
     const width = window.innerWidth;
     try {
       Object.defineProperty(window, 'innerWidth', { value: width + 100, configurable: true });
-      act(() => window.dispatchEvent(new Event('resize')));
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+      });
     } finally {
       Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
     }

@@ -70,7 +70,6 @@ const isNetworkFailure = (error: unknown) =>
 
 /** The gallery screen's pictures: loads, refreshes and, after a failed refresh, watches the network. */
 export class GalleryStateHolder extends StateHolder<GalleryState> {
-  private items: GalleryItems = [];
   private cancelWatch: (() => void) | undefined;
 
   constructor(
@@ -92,11 +91,12 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
 
   /** Reloads while the pictures so far stay; a network failure starts the connectivity watch. */
   async refresh(): Promise<void> {
+    const items = itemsOf(this.state);
     try {
-      this.emit({ type: 'GalleryRefreshing', items: this.items });
+      this.emit({ type: 'GalleryRefreshing', items });
       await this.fetchPictures();
     } catch (error) {
-      this.emit({ type: 'GalleryRefreshFailed', ...this.failureText(error), items: this.items });
+      this.emit({ type: 'GalleryRefreshFailed', ...this.failureText(error), items });
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
@@ -119,10 +119,9 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
   }
 
   private async fetchPictures(): Promise<void> {
-    const response = await this.dataSource.fetch({});
-    this.items = response.data;
-    if (this.items.length > 0) {
-      this.emit({ type: 'GalleryLoaded', items: this.items });
+    const { data: items } = await this.dataSource.fetch({});
+    if (items.length > 0) {
+      this.emit({ type: 'GalleryLoaded', items });
     } else {
       this.emit({ type: 'GalleryFailure', title: noPicturesTitle, message: noPicturesMessage });
     }

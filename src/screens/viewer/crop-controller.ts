@@ -1,3 +1,5 @@
+import { StateHolder } from '../../toolkit/state-holder';
+
 /** What the crop view registers with its controller once its picture is ready to be cropped. */
 export interface CropTarget {
   /** Draws the framed part now; the encoding may finish after the view has gone. */
@@ -6,31 +8,24 @@ export interface CropTarget {
   onCropped(bytes: Uint8Array): Promise<void>;
 }
 
-/** Lets the crop button ask the crop view, which it does not hold, for the cropped picture. */
-export class CropController {
+/**
+ * Lets the crop button ask the crop view, which it does not hold, for the cropped picture. Its
+ * state: whether a crop view with a loaded picture is attached.
+ */
+export class CropController extends StateHolder<boolean> {
   private target: CropTarget | undefined;
-  private readonly listeners = new Set<() => void>();
 
-  /** Whether a crop view with a loaded picture is attached. */
-  get ready(): boolean {
-    return this.target !== undefined;
+  constructor() {
+    super(false);
   }
 
   attach(target: CropTarget): () => void {
     this.target = target;
-    this.changed();
+    this.emit(true);
     return () => {
       if (this.target !== target) return;
       this.target = undefined;
-      this.changed();
-    };
-  }
-
-  /** Calls `listener` whenever `ready` may have changed. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
+      this.emit(false);
     };
   }
 
@@ -40,9 +35,5 @@ export class CropController {
     if (!target) throw new Error('The crop controller has no crop view');
     const bytes = await target.crop();
     await target.onCropped(bytes);
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,19 +1,13 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { GalleryItem } from '../../model/generated/gallery-content';
+import { useHolderState } from '../../toolkit/holder-hooks';
 import { heroStyle } from '../../toolkit/navigator-view';
+import { StateHolder } from '../../toolkit/state-holder';
 import type { PagerController } from './pager-controller';
 import { coverRatio, scaleStateOf, type ScaleStateHolder, type Size } from './scale-state';
 import { TapRecogniser } from './tap-recogniser';
@@ -30,33 +24,6 @@ export interface PicturePagerProps {
 
 /** Pages further than this from the current one draw no picture. */
 const drawnNeighbours = 1;
-
-/**
- * The page the pager stands on. Each page follows it by itself, so a page change rebuilds only
- * the pages that start or stop drawing their picture, not the pager and its dozens of pages.
- */
-class CurrentPage {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private current: number) {}
-
-  get value(): number {
-    return this.current;
-  }
-
-  set(page: number): void {
-    if (page === this.current) return;
-    this.current = page;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
 
 type Drawing = 'current' | 'neighbour' | 'none';
 
@@ -139,12 +106,10 @@ const PageContent = memo(function PageContent({
   url: string;
   page: number;
   box: Size;
-  currentPage: CurrentPage;
+  currentPage: StateHolder<number>;
   onSized: () => void;
 }) {
-  const drawing = useSyncExternalStore(currentPage.subscribe, () =>
-    drawingOf(page, currentPage.value),
-  );
+  const drawing = useHolderState(currentPage, (current) => drawingOf(page, current));
   if (drawing === 'none') return null;
   return (
     <Picture
@@ -172,7 +137,9 @@ export default function PicturePager({
   onTap,
 }: PicturePagerProps) {
   const [swiper, setSwiper] = useState<SwiperInstance>();
-  const [currentPage] = useState(() => new CurrentPage(controller.restoredPage));
+  // The page the pager stands on. Each page follows it by itself, so a page change rebuilds only
+  // the pages that start or stop drawing their picture, not the pager and its dozens of pages.
+  const [currentPage] = useState(() => new StateHolder(controller.restoredPage));
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const latest = useRef({ onPageChanged, onTap });
   useEffect(() => {
@@ -233,7 +200,7 @@ export default function PicturePager({
       onResize={measure}
       onSlideChange={(instance) => {
         controller.pageChanged(instance.activeIndex);
-        currentPage.set(instance.activeIndex);
+        currentPage.emit(instance.activeIndex);
         scaleState.dropCoverRequest();
         latest.current.onPageChanged(instance.activeIndex);
       }}

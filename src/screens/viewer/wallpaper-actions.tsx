@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { memo, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef } from 'react';
 import type { AssetPicture } from '../../model/generated/gallery-content';
 import { useAppServices } from '../../services/app-services-context';
 import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
@@ -15,6 +15,7 @@ import { fetchAhead, retryableLazy } from '../../toolkit/lazy-load';
 import { loadDialog } from '../../toolkit/dialog-route';
 import { useNavigator } from '../../toolkit/navigator-view';
 import { useScreenSize } from '../../toolkit/frames';
+import { useHolderState } from '../../toolkit/holder-hooks';
 import { argbToCss, useAppTheme } from '../../toolkit/theme';
 import type { CropController } from './crop-controller';
 import { usePictureActions } from './viewer-holders';
@@ -56,10 +57,7 @@ const SetAsWallpaperFab = memo(function SetAsWallpaperFab({ onClick }: { onClick
 /** Asks the crop view for the framed part; the viewer shows its pager while it is saved. */
 export function CropButton({ cropController }: { cropController: CropController }) {
   const actions = usePictureActions();
-  const ready = useSyncExternalStore(
-    (onChange) => cropController.subscribe(onChange),
-    () => cropController.ready,
-  );
+  const ready = useHolderState(cropController);
   const onClick = () => {
     actions.markLoading();
     cropController.crop().catch((error: unknown) => actions.cropFailed(error));
