@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { withTouch } from '../scripts/touch-pointer.mjs';
 import { analyticsEvents, openDashboard } from './support';
 import { dashboardRoute, galleryRoute } from '../src/app/generated/routes';
 
@@ -90,29 +91,22 @@ test.describe('navigation drawer', () => {
     await expect(fine.locator('div')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   });
 
-  test('opens with a swipe from the left edge', async ({ page }) => {
+  test('opens with a swipe from the left edge, and stays open', async ({ page }) => {
     await openDashboard(page);
-    // Touch events dispatched at the page, so the browser's own back swipe cannot take the gesture.
-    await page.evaluate(() => {
-      const [startX, y] = [4, 400];
-      const target = document.elementFromPoint(startX, y)!;
-      const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
-      const fire = (type: string, x: number, active: boolean) =>
-        target.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            composed: true,
-            touches: active ? [touch(x)] : [],
-            targetTouches: active ? [touch(x)] : [],
-            changedTouches: [touch(x)],
-          }),
-        );
-      fire('touchstart', startX, true);
-      for (const step of [12, 36, 80, 150]) fire('touchmove', startX + step, true);
-      fire('touchend', startX + 150, false);
-    });
+    const address = page.url();
+    // Real touch input: the browser's own gesture handling sees it, as on a phone.
+    await withTouch(page, (touch) => touch.drag({ x: 4, y: 400 }, { x: 200, y: 400 }, 8));
     await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    // Long enough for a browser back, had the swipe been taken as one, to close it again.
+    await page.waitForTimeout(800);
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    expect(page.url()).toBe(address);
+
+    // Sideways over the drawer's list: still no back.
+    await withTouch(page, (touch) => touch.drag({ x: 100, y: 300 }, { x: 250, y: 300 }, 8));
+    await page.waitForTimeout(800);
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    expect(await topPage(page)).toBe(dashboardRoute);
   });
 
   test('closes, then moves from a page row: two events', async ({ page }) => {
