@@ -1,23 +1,80 @@
-import { Suspense } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { BuildErrorBoundary } from '../toolkit/build-error-boundary';
-import { retryableLazy } from '../toolkit/lazy-load';
+import type { Route } from '../toolkit/navigator';
 import type { FailedPageBuilder } from '../toolkit/navigator-view';
+import { useAppConfig } from './app-config-context';
+import { PageShell } from './page-shell';
 
 export const failedPageTitle = 'Error';
 export const failedPageMessage = 'This page could not be shown.';
 
-/** The retry panel stays off the first screen; its code is fetched with the other screens'. */
-export const loadMessagePanels = () => import('./panels/message-panels');
-const RetryPanel = retryableLazy(loadMessagePanels, (m) => m.RetryPanel);
-
 /**
- * A page whose code did not arrive or that failed to build; back leaves it as from any page.
- * Should the panel's own code be missing too, the page stays empty until it is left.
+ * The retry panel of a failed page, drawn as the alert dialog of the message panels but only from
+ * what the start script holds already: a page whose code did not arrive may have lost the
+ * panels' code too.
  */
-export const failedPage: FailedPageBuilder = (retry) => (
-  <BuildErrorBoundary retryKey={retry}>
-    <Suspense fallback={null}>
-      <RetryPanel title={failedPageTitle} message={failedPageMessage} onRetry={retry} />
-    </Suspense>
-  </BuildErrorBoundary>
+function PlainRetryPanel({ onRetry }: { onRetry: () => void }) {
+  const titleId = useId();
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        padding: '24px 40px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Paper
+        role="alertdialog"
+        aria-labelledby={titleId}
+        elevation={24}
+        sx={{ minWidth: 280, maxWidth: 560, borderRadius: '4px' }}
+      >
+        <Typography id={titleId} component="h2" variant="h6" sx={{ padding: '16px 24px' }}>
+          {failedPageTitle}
+        </Typography>
+        <Typography color="text.secondary" sx={{ padding: '0 24px 20px' }}>
+          {failedPageMessage}
+        </Typography>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+          <ButtonBase
+            onClick={onRetry}
+            sx={(theme) => ({
+              ...theme.typography.button,
+              minWidth: 64,
+              padding: '6px 8px',
+              borderRadius: '4px',
+              color: theme.palette.primary.main,
+            })}
+          >
+            Try again
+          </ButtonBase>
+        </div>
+      </Paper>
+    </div>
+  );
+}
+
+/** The panel inside the failed page's own frame, so its title and back button stay. */
+function FailedPage({ route, retry }: { route: Route; retry: () => void }) {
+  const page = useAppConfig().pages.find((entry) => entry.descriptor.route === route.name);
+  const panel = <PlainRetryPanel onRetry={retry} />;
+  if (!page) return panel;
+  return (
+    // Should the frame itself be what fails, the panel is still shown.
+    <BuildErrorBoundary retryKey={route} fallback={() => panel}>
+      <PageShell page={page.descriptor}>{panel}</PageShell>
+    </BuildErrorBoundary>
+  );
+}
+
+/** A page whose code did not arrive or that failed to build; back leaves it as from any page. */
+export const failedPage: FailedPageBuilder = (retry, route) => (
+  <FailedPage route={route} retry={retry} />
 );

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { retryableLazy } from '../toolkit/lazy-load';
 import { loadDialog, showDialog } from '../toolkit/dialog-route';
 import { renderPages, type PageHarness } from '../testing/page-harness';
-import { dashboardRoute } from './generated/pages';
+import { buildAppConfig } from './app-config';
+import { aboutRoute, dashboardRoute, galleryRoute } from './generated/pages';
 import { failedPageMessage, failedPageTitle } from './failed-page';
 
 let harness: PageHarness | undefined;
@@ -75,6 +76,35 @@ describe('a page that fails to build', () => {
     act(() => platform.lifecycle.pressBack());
     expect(stackNames()).toEqual([dashboardRoute]);
   });
+
+  it.each([
+    [galleryRoute, 'Halvendi'],
+    [aboutRoute, 'About'],
+  ])(
+    'of %s shows the panel in its own frame, whose back button leaves it (iOS has no other)',
+    async (route, title) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      harness = renderPages({
+        routes: { [route]: () => <FaultyScreen /> },
+        initialRoute: dashboardRoute,
+        config: buildAppConfig('ios'),
+      });
+      const { navigator, stackNames } = harness;
+      act(() => void navigator.pushNamed(route));
+      const frame = async () => {
+        const shown = (await shownRetryPanel()).closest<HTMLElement>('[data-testid="page-frame"]');
+        expect(shown).not.toBeNull();
+        return within(shown!);
+      };
+      expect((await frame()).getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+      // Failing again on retry still leaves the way back.
+      tryAgain();
+      const bar = await frame();
+      expect(bar.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+      act(() => fireEvent.click(bar.getByRole('button', { name: 'Back' })));
+      await waitFor(() => expect(stackNames()).toEqual([dashboardRoute]));
+    },
+  );
 
   it('whose code fails to arrive loads it again on retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

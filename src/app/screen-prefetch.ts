@@ -1,12 +1,13 @@
 import { addIdleCallback } from '../toolkit/frames';
 import { fetchAhead } from '../toolkit/lazy-load';
 import { loadDialog } from '../toolkit/dialog-route';
-import { loadMessagePanels } from './failed-page';
+import { loadDrawerPopup } from './drawer/drawer-route';
 import { loadAboutScreen, loadGalleryScreen } from './generated/pages';
 
 // The pager's own import, not the viewer's loader: that module would bring the viewer's pager
 // layer onto the start route.
 const loadPicturePager = () => import('../screens/viewer/picture-pager');
+const loadMessagePanels = () => import('./panels/message-panels');
 
 /**
  * Fetches the code of the screens the dashboard leads to once the app is idle after its first
@@ -20,6 +21,7 @@ export function prefetchDashboardScreens(): void {
       loadAboutScreen,
       loadMessagePanels,
       loadDialog,
+      loadDrawerPopup,
     ];
     for (const load of loads) fetchAhead(load);
   });

@@ -100,8 +100,8 @@ const styles = `
 // The routes whose build failed and was not retried since.
 const failedRoutes = new WeakSet<Route>();
 
-/** Shown in place of a page that could not be built; `retry` builds it again. */
-export type FailedPageBuilder = (retry: () => void) => ReactNode;
+/** Shown in place of `route`, a page that could not be built; `retry` builds it again. */
+export type FailedPageBuilder = (retry: () => void, route: Route) => ReactNode;
 
 /**
  * Draws the navigator's stack: covered pages stay mounted but hidden (so they keep their scroll
@@ -262,7 +262,7 @@ function RouteHost({
       <routeContext.Provider value={status}>
         {isExiting && failedRoutes.has(route) ? (
           // Going out, the route is drawn anew; a failed one is not built (and fetched) again.
-          route.kind === 'page' && failedPage?.(() => undefined)
+          route.kind === 'page' && failedPage?.(() => undefined, route)
         ) : route.kind === 'page' ? (
           <BuildErrorBoundary
             retryKey={route}
@@ -271,7 +271,7 @@ function RouteHost({
               failedPage?.(() => {
                 failedRoutes.delete(route);
                 retry();
-              })
+              }, route)
             }
           >
             {content}
