@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { withTouch } from '../scripts/touch-pointer.mjs';
 import { galleryAssetFolder, galleryFiles } from '../src/app/generated/gallery-files';
 import { onlyOnSmallPhone, openGallery, prepare, tiles } from './gallery-journey';
+import { settings } from './support';
 
 const title = (index: number) => galleryFiles[index].title;
 
@@ -473,5 +474,37 @@ test.describe('share', () => {
     await release(page);
     await expect(page.getByRole('alertdialog', { name: 'Sharing' })).toBeHidden();
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('closes the panel, reporting no crash, when the share code does not arrive; shares once it does', async ({
+    page,
+  }) => {
+    // Every crash is sent (not one in ten), so that a report would show.
+    await page.addInitScript(() => (Math.random = () => 0));
+    const reports: string[] = [];
+    const crashOrigin = new URL(settings.crashReportDsn).origin;
+    page.on('request', (request) => {
+      if (request.url().startsWith(crashOrigin)) reports.push(request.postData() ?? '');
+    });
+    const shareCode = /\/assets\/share-[^/?]*\.js(\?.*)?$/;
+    const refuse = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort();
+    await page.route(shareCode, refuse);
+    await stubShare(page, 'share');
+    await openViewerAt(page, 0);
+    const panel = page.getByRole('alertdialog', { name: 'Sharing' });
+
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(panel).toBeHidden();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // Long enough for a report to have left.
+    await page.waitForTimeout(1000);
+    expect(reports).toEqual([]);
+    expect(await shared(page)).toEqual([]);
+
+    await page.unroute(shareCode, refuse);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect.poll(() => shared(page)).toHaveLength(1);
+    await release(page);
+    await expect(panel).toBeHidden();
   });
 });
