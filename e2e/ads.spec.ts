@@ -138,6 +138,31 @@ test.describe('ads', () => {
     ).toBeVisible();
   });
 
+  test('a move held by the interstitial is dropped when the user went back meanwhile', async ({
+    page,
+  }) => {
+    // No least time between two ads, so the second move shows one too.
+    await answerBuilderService(page, { interstitialDelay: 0 });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Test banner ad' }).first()).toBeVisible();
+    await visitAbout(page, 5);
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await page.getByTestId('dashboard-tile').getByRole('button').first().click();
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeAttached();
+
+    await page.getByTestId('gallery-grid').getByRole('button').first().click();
+    await expect(ad).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toHaveCount(0);
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(ad).toBeHidden();
+    // Long enough for the viewer to have come in, had the held move run.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-tile')).toBeVisible();
+  });
+
   test('an ad switched off by the builder service lets the move run at once', async ({ page }) => {
     const { reports } = await answerBuilderService(page, { isEnabled: false });
     await page.goto('/');

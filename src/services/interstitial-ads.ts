@@ -106,6 +106,9 @@ export class InterstitialAdManager implements NavigationListener {
   moveThreshold = 0;
   started = false;
   private builderClient: AdSwitches | undefined;
+  private navigationStack: () => readonly unknown[] = () => [];
+  /** The stack as it stood when the pending move was taken over. */
+  private stackAtHold: readonly unknown[] = [];
 
   constructor(readonly dependencies: InterstitialDependencies) {}
 
@@ -117,6 +120,11 @@ export class InterstitialAdManager implements NavigationListener {
 
   set switches(client: AdSwitches) {
     this.builderClient = client;
+  }
+
+  /** The navigation stack the moves change; a move held by an ad is checked against it. */
+  followStack(stack: () => readonly unknown[]): void {
+    this.navigationStack = stack;
   }
 
   addUnit(unit: InterstitialAdUnit): void {
@@ -136,11 +144,23 @@ export class InterstitialAdManager implements NavigationListener {
     this.moveThreshold = 2 + Math.floor(this.dependencies.clock.random() * 4);
   }
 
-  /** Runs the move taken over, once. */
+  /**
+   * Runs the move taken over, once; dropped when the user has moved meanwhile (a back while the
+   * ad was on screen), since it would go on from a page that is no longer there.
+   */
   runPendingMove(): void {
     const move = this.pendingMove;
     this.pendingMove = undefined;
+    const now = this.navigationStack();
+    const held = this.stackAtHold;
+    this.stackAtHold = [];
+    if (now.length !== held.length || now.some((route, i) => route !== held[i])) return;
     move?.();
+  }
+
+  private hold(move: () => void): void {
+    this.pendingMove = move;
+    this.stackAtHold = [...this.navigationStack()];
   }
 
   async interceptNavigation(target: NavigationTarget, proceed: () => void): Promise<boolean> {
@@ -162,7 +182,7 @@ export class InterstitialAdManager implements NavigationListener {
       if (!adsEnabled || (networkSwitches.has('admob') && networkSwitches.get('admob') !== true))
         continue;
       if (unit !== this.lastShownUnit) {
-        this.pendingMove = proceed;
+        this.hold(proceed);
         this.lastShownAt = now;
         this.lastShownUnit = unit;
         unit.show();
@@ -171,7 +191,7 @@ export class InterstitialAdManager implements NavigationListener {
       fallback = unit;
     }
     if (fallback) {
-      this.pendingMove = proceed;
+      this.hold(proceed);
       this.lastShownAt = now;
       fallback.show();
       return true;
