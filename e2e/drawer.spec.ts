@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import sharp from 'sharp';
+import { expect, test, type Page } from '@playwright/test';
 import { withTouch } from '../scripts/touch-pointer.mjs';
-import { analyticsEvents, openDashboard } from './support';
+import { analyticsEvents, openDashboard, paintedThickness } from './support';
 import { dashboardRoute, galleryRoute } from '../src/app/generated/routes';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
@@ -22,22 +21,6 @@ const topPage = (page: Page) =>
     const pages = document.querySelectorAll('.hv-page:not(.hv-exit)');
     return pages[pages.length - 1]?.getAttribute('data-route');
   });
-
-/**
- * How thick the line drawn across `box` is on screen, in device pixels: the coverage of a black
- * line of opacity `alpha`, summed down the middle column of a screenshot at the device's density.
- */
-async function paintedThickness(page: Page, box: Locator, alpha: number): Promise<number> {
-  const png = await page.screenshot({ clip: (await box.boundingBox())!, scale: 'device' });
-  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
-  const column = Math.floor(info.width / 2);
-  const red = (row: number) => data[(row * info.width + column) * info.channels];
-  const background = red(0);
-  let coverage = 0;
-  for (let row = 0; row < info.height; row += 1)
-    coverage += (background - red(row)) / (background * alpha);
-  return coverage;
-}
 
 for (const density of [2, 3]) {
   test.describe(`navigation drawer at ${density}×`, () => {

@@ -11,7 +11,7 @@ import { verticalScroll } from '../../toolkit/scrolling';
 import { useAppServices } from '../app-services-context';
 import type { DrawerMenu, DrawerPageEntry } from '../generated/drawer-menu';
 import { aboutRoute } from '../generated/routes';
-import { Hairline } from '../ui/hairline';
+import { Hairline } from '../../toolkit/hairline';
 import type { DividerStyle } from './drawer-theme';
 
 export const drawerWidth = 304;
