@@ -464,6 +464,29 @@ test.describe('share', () => {
     await expect(heading(page, 1)).toBeVisible();
   });
 
+  test('pressed before the pager has arrived, shares the picture on screen', async ({ page }) => {
+    await stubShare(page, 'share');
+    // The pager's code is held back, so the viewer shows its placeholder picture meanwhile.
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    await page.route(/\/assets\/picture-pager-[^/?]*\.js(\?.*)?$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await openGallery(page);
+    await tiles(page).nth(3).tap();
+    await expect(viewer(page).getByRole('img', { name: title(3) })).toBeVisible();
+    await expect(slide(page, 3)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect
+      .poll(() => shared(page))
+      .toEqual([[expect.objectContaining({ name: galleryFiles[3].assetFile })]]);
+    await release(page);
+    arrive();
+    await expect(picture(page, 3)).toBeVisible();
+  });
+
   test('closes the panel without a message when the share sheet refuses', async ({ page }) => {
     await stubShare(page, 'refuse');
     await openViewerAt(page, 0);
