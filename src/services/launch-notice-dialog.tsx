@@ -8,7 +8,6 @@ import { useAppConfig } from '../app/app-config-context';
 import type { LaunchNotice } from '../app/app-config';
 import { useAppServices } from '../app/app-services-context';
 import { useNavigator } from '../toolkit/navigator-view';
-import { verticalScroll } from '../toolkit/scrolling';
 import { decodeNoticeBody, tappedLink } from './notice-html';
 
 export const launchNoticeTitleId = 'launch-notice-title';
@@ -35,7 +34,7 @@ export function LaunchNoticeDialog({
   return (
     <>
       <DialogTitle id={launchNoticeTitleId}>{notice.title}</DialogTitle>
-      <DialogContent sx={verticalScroll}>
+      <DialogContent sx={{ overflowY: 'auto' }}>
         <Typography
           component="div"
           variant="body1"

@@ -7,7 +7,6 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Glyph } from '../../toolkit/glyphs';
 import { useNavigator } from '../../toolkit/navigator-view';
 import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
-import { verticalScroll } from '../../toolkit/scrolling';
 import { useAppServices } from '../app-services-context';
 import type { DrawerMenu, DrawerPageEntry } from '../generated/drawer-menu';
 import { aboutRoute } from '../generated/routes';
@@ -181,7 +180,7 @@ export function NavigationDrawer({ menu, divider }: { menu: DrawerMenu; divider:
         onScroll={(event) => {
           menu.scrollController.save(event.currentTarget.scrollTop);
         }}
-        sx={{ flex: 1, minHeight: 0, ...verticalScroll }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         {menu.entries.map((entry, index) =>
           entry.type === 'page' ? (
