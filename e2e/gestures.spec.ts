@@ -33,13 +33,34 @@ test.describe('a sideways swipe stays in the app', () => {
   });
 
   for (const [route, open] of Object.entries(openers)) {
-    test(`over the content of ${route}`, async ({ page }) => {
-      await open(page);
-      const address = page.url();
-      await withTouch(page, (touch) => touch.drag({ x: 100, y: 400 }, { x: 340, y: 400 }, 8));
+    for (const [part, y] of [
+      ['content', 400],
+      ['app bar', 28],
+    ] as const) {
+      test(`over the ${part} of ${route}`, async ({ page }) => {
+        await open(page);
+        const address = page.url();
+        await withTouch(page, (touch) => touch.drag({ x: 100, y }, { x: 340, y }, 8));
+        await settle(page);
+        expect(page.url()).toBe(address);
+        expect(await topPage(page)).toBe(route);
+      });
+    }
+  }
+
+  for (const [part, y] of [
+    ['first picture', 320],
+    ['app bar', 28],
+  ] as const) {
+    test(`over the viewer's ${part}`, async ({ page }, testInfo) => {
+      test.skip(onlyOnSmallPhone(testInfo));
+      await openGallery(page);
+      await tiles(page).nth(0).tap();
+      await expect(page.getByTestId('viewer-page-0').locator('img')).toBeVisible();
+      await withTouch(page, (touch) => touch.drag({ x: 100, y }, { x: 340, y }, 8));
       await settle(page);
-      expect(page.url()).toBe(address);
-      expect(await topPage(page)).toBe(route);
+      await expect(page.getByTestId('picture-viewer')).toBeVisible();
+      await expect(page.getByTestId('viewer-page-0')).toHaveClass(/swiper-slide-active/);
     });
   }
 });

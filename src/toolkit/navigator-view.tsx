@@ -84,9 +84,12 @@ const viewTransitionStarter = (): ViewTransitionStarter | undefined => {
     : undefined;
 };
 
+// A page takes vertical pans and pinches only: a sideways swipe stays with the app (the drawer's
+// edge swipe, the pager) instead of being taken as the browser's own back. A page is the scroll
+// container of what does not scroll; what scrolls says so itself (toolkit/scrolling).
 const styles = `
 .hv-navigator { position: relative; width: 100%; height: 100%; overflow: hidden; }
-.hv-page { position: absolute; inset: 0; overflow: hidden; isolation: isolate; }
+.hv-page { position: absolute; inset: 0; overflow: hidden; isolation: isolate; touch-action: pan-y pinch-zoom; }
 .hv-popup { position: absolute; inset: 0; pointer-events: none; isolation: isolate; }
 .hv-popup > * { pointer-events: auto; }
 .hv-enter { animation: hv-route-enter ${pageTransitionMs}ms cubic-bezier(0.2, 0, 0, 1) both; }
