@@ -88,6 +88,8 @@ test.describe('a screen whose code does not arrive', () => {
     await tiles(page).nth(3).tap();
 
     await expect(retryPanel(page)).toBeVisible();
+    // Its way back without a system back button.
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await allow();
     await retryPanel(page).getByRole('button', { name: 'Try again' }).tap();
     await expect(page.getByTestId('viewer-page-3').locator('img')).toBeVisible();

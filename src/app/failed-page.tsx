@@ -1,11 +1,15 @@
+import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { BuildErrorBoundary } from '../toolkit/build-error-boundary';
+import { useTopInset } from '../toolkit/frames';
 import type { Route } from '../toolkit/navigator';
 import type { FailedPageBuilder } from '../toolkit/navigator-view';
+import { argbToCss } from '../toolkit/theme';
 import { useAppConfig } from './app-config-context';
+import { BarToolbar } from './page-frame/page-app-bar';
 import { PageShell } from './page-shell';
 
 export const failedPageTitle = 'Error';
@@ -61,15 +65,42 @@ function PlainRetryPanel({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * A page without a page of the configuration (the picture viewer) keeps a bar with its back
+ * button: iOS has no other way back.
+ */
+function BackBarFrame({ children }: { children: ReactNode }) {
+  const config = useAppConfig();
+  const inset = useTopInset();
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(config.theme.scaffoldBackgroundColour),
+      }}
+    >
+      <AppBar position="relative" color="primary" sx={{ paddingTop: `${inset}px`, flex: 'none' }}>
+        <BarToolbar title="" actions={[]} showLeading />
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
 /** The panel inside the failed page's own frame, so its title and back button stay. */
 function FailedPage({ route, retry }: { route: Route; retry: () => void }) {
   const page = useAppConfig().pages.find((entry) => entry.descriptor.route === route.name);
   const panel = <PlainRetryPanel onRetry={retry} />;
-  if (!page) return panel;
   return (
     // Should the frame itself be what fails, the panel is still shown.
     <BuildErrorBoundary retryKey={route} fallback={() => panel}>
-      <PageShell page={page.descriptor}>{panel}</PageShell>
+      {page ? (
+        <PageShell page={page.descriptor}>{panel}</PageShell>
+      ) : (
+        <BackBarFrame>{panel}</BackBarFrame>
+      )}
     </BuildErrorBoundary>
   );
 }

@@ -106,6 +106,17 @@ describe('a page that fails to build', () => {
     },
   );
 
+  it('without a page of its own keeps a bar with a back button that leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    harness = renderPages({ initialRoute: dashboardRoute, config: buildAppConfig('ios') });
+    const { navigator, stackNames } = harness;
+    act(() => void navigator.push({ build: () => <FaultyScreen /> }));
+    const panel = await shownRetryPanel();
+    const page = panel.closest<HTMLElement>('.hv-page');
+    act(() => fireEvent.click(within(page!).getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(stackNames()).toEqual([dashboardRoute]));
+  });
+
   it('whose code fails to arrive loads it again on retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi
