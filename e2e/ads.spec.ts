@@ -6,6 +6,7 @@ import {
   answerOutsideHosts,
   builderOrigin,
   consoleLines,
+  paintedThickness,
   recordAnalytics,
   settings,
   skipLaunchNotice,
@@ -50,10 +51,6 @@ test.describe('ads', () => {
     const banner = bar.getByRole('img', { name: 'Test banner ad' });
     await expect(banner).toBeVisible();
     expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
-    const rule = await bar
-      .locator('[data-banner-rule]')
-      .evaluate((element) => getComputedStyle(element).borderTopStyle);
-    expect(rule).toBe('solid');
 
     await expect
       .poll(() => eventNamed(page, 'v3-imp-banner-ad'))
@@ -61,6 +58,23 @@ test.describe('ads', () => {
     await expect.poll(() => lines).toContain(bannerLine);
     expect(lines.filter((line) => line.startsWith('Report url -> '))).toEqual([]);
   });
+
+  for (const density of [1, 2, 3]) {
+    test.describe(`at ${density}×`, () => {
+      test.use({ deviceScaleFactor: density });
+
+      test('the rule above the banner is drawn half a pixel thick', async ({ page }) => {
+        await answerBuilderService(page, {});
+        await page.goto('/');
+        const bar = page.getByRole('complementary', { name: 'Ad banner' }).first();
+        await expect(bar.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+        const { x, y, width } = (await bar.boundingBox())!;
+        // The rule, then part of the white spacing above the banner.
+        const area = { x, y, width, height: 8 };
+        expect(await paintedThickness(page, area, 1, 'last')).toBeCloseTo(0.5 * density, 0.6);
+      });
+    });
+  }
 
   test('on a notched phone the bar keeps clear of the bottom inset and leaves the top one alone', async ({
     page,
@@ -136,6 +150,31 @@ test.describe('ads', () => {
     await expect(
       page.locator(`[data-route="${galleryRoute}"]`).getByRole('img', { name: 'Test banner ad' }),
     ).toBeVisible();
+  });
+
+  test('a move held by the interstitial is dropped when the user went back meanwhile', async ({
+    page,
+  }) => {
+    // No least time between two ads, so the second move shows one too.
+    await answerBuilderService(page, { interstitialDelay: 0 });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Test banner ad' }).first()).toBeVisible();
+    await visitAbout(page, 5);
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await page.getByTestId('dashboard-tile').getByRole('button').first().click();
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeAttached();
+
+    await page.getByTestId('gallery-grid').getByRole('button').first().click();
+    await expect(ad).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toHaveCount(0);
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(ad).toBeHidden();
+    // Long enough for the viewer to have come in, had the held move run.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-tile')).toBeVisible();
   });
 
   test('an ad switched off by the builder service lets the move run at once', async ({ page }) => {

@@ -8,7 +8,10 @@ const cropCode = /\/assets\/crop-view-[^/?]*\.js(\?.*)?$/;
 const drawerCode = /\/assets\/drawer-popup-[^/?]*\.js(\?.*)?$/;
 
 /** Refuses the files matching `pattern` until the returned function is called. */
-async function refuse(page: Page, pattern: RegExp): Promise<() => Promise<void>> {
+async function refuse(
+  page: Page,
+  pattern: RegExp | ((url: URL) => boolean),
+): Promise<() => Promise<void>> {
   const abort = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort();
   await page.route(pattern, abort);
   return () => page.unroute(pattern, abort);
@@ -47,6 +50,21 @@ test.describe('a screen whose code does not arrive', () => {
     await expect(page.getByText('VERSION 2.44.10 / 1.9.9')).toBeInViewport();
   });
 
+  test('keeps the page frame around the panel: its title, and a back button that leaves it', async ({
+    page,
+  }) => {
+    await refuse(page, aboutCode);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect(retryPanel(page)).toBeVisible();
+    const frame = page.getByTestId('page-frame').filter({ has: retryPanel(page) });
+    await expect(frame.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+
+    await frame.getByRole('button', { name: 'Back' }).tap();
+    await expect(retryPanel(page)).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-tile')).toBeVisible();
+  });
+
   test('leaves a failed page by the back action, and the app goes on', async ({ page }) => {
     await refuse(page, aboutCode);
     await page.goto('/');
@@ -68,6 +86,8 @@ test.describe('a screen whose code does not arrive', () => {
     await tiles(page).nth(3).tap();
 
     await expect(retryPanel(page)).toBeVisible();
+    // Its way back without a system back button.
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await allow();
     await retryPanel(page).getByRole('button', { name: 'Try again' }).tap();
     await expect(page.getByTestId('viewer-page-3').locator('img')).toBeVisible();
@@ -123,6 +143,52 @@ test.describe('a piece whose code does not arrive', () => {
   });
 });
 
+test.describe('with no code but the start script', () => {
+  /** Refuses every script that the start page does not name itself, until the returned function. */
+  async function refuseAllButStart(page: Page): Promise<() => Promise<void>> {
+    const html = await (await page.request.get('/')).text();
+    const start = new Set(
+      [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]),
+    );
+    expect(start.size).toBeGreaterThan(0);
+    return refuse(page, (url) => url.pathname.endsWith('.js') && !start.has(url.pathname));
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await prepare(page);
+  });
+
+  for (const [name, open, shown] of [
+    [
+      'the about page',
+      (page: Page) => page.getByRole('button', { name: 'About' }).tap(),
+      (page: Page) => page.getByText('VERSION 2.44.10 / 1.9.9'),
+    ],
+    [
+      'the gallery',
+      (page: Page) => page.getByTestId('dashboard-tile').tap(),
+      (page: Page) => tiles(page).first(),
+    ],
+  ] as const) {
+    test(`${name} shows the retry panel in its frame, and loads once the code arrives`, async ({
+      page,
+    }) => {
+      const allow = await refuseAllButStart(page);
+      await page.goto('/');
+      await expect(page.getByTestId('dashboard-tile')).toBeVisible();
+      await open(page);
+      await expect(retryPanel(page)).toBeVisible();
+      const frame = page.getByTestId('page-frame').filter({ has: retryPanel(page) });
+      await expect(frame.getByRole('button', { name: 'Back' })).toBeVisible();
+
+      await allow();
+      await retryPanel(page).getByRole('button', { name: 'Try again' }).tap();
+      await expect(shown(page)).toBeInViewport();
+      await expect(retryPanel(page)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('screens reachable from the dashboard', () => {
   test('open after the network is lost, once the app has been idle', async ({
     page,
@@ -135,10 +201,17 @@ test.describe('screens reachable from the dashboard', () => {
     await page.goto('/');
     await expect(page.getByTestId('dashboard-tile')).toBeVisible();
     await expect
-      .poll(() => [aboutCode, pagerCode].every((code) => [...fetched].some((p) => code.test(p))))
+      .poll(() =>
+        [aboutCode, pagerCode, drawerCode].every((code) => [...fetched].some((p) => code.test(p))),
+      )
       .toBe(true);
 
     await context.setOffline(true);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
     await tapIntoGallery(page);
     await tiles(page).nth(0).tap();
     await expect(page.getByTestId('viewer-page-0')).toBeVisible();

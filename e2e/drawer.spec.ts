@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import sharp from 'sharp';
-import { navigationTargets, openDashboard } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { withTouch } from '../scripts/touch-pointer.mjs';
+import { navigationTargets, openDashboard, paintedThickness } from './support';
 import { dashboardRoute, galleryRoute } from '../src/model/generated/routes';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
@@ -16,22 +16,6 @@ const topPage = (page: Page) =>
     const pages = document.querySelectorAll('.hv-page:not(.hv-exit)');
     return pages[pages.length - 1]?.getAttribute('data-route');
   });
-
-/**
- * How thick the line drawn across `box` is on screen, in device pixels: the coverage of a black
- * line of opacity `alpha`, summed down the middle column of a screenshot at the device's density.
- */
-async function paintedThickness(page: Page, box: Locator, alpha: number): Promise<number> {
-  const png = await page.screenshot({ clip: (await box.boundingBox())!, scale: 'device' });
-  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
-  const column = Math.floor(info.width / 2);
-  const red = (row: number) => data[(row * info.width + column) * info.channels];
-  const background = red(0);
-  let coverage = 0;
-  for (let row = 0; row < info.height; row += 1)
-    coverage += (background - red(row)) / (background * alpha);
-  return coverage;
-}
 
 for (const density of [2, 3]) {
   test.describe(`navigation drawer at ${density}×`, () => {
@@ -85,29 +69,22 @@ test.describe('navigation drawer', () => {
     await expect(fine.locator('div')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   });
 
-  test('opens with a swipe from the left edge', async ({ page }) => {
+  test('opens with a swipe from the left edge, and stays open', async ({ page }) => {
     await openDashboard(page);
-    // Touch events dispatched at the page, so the browser's own back swipe cannot take the gesture.
-    await page.evaluate(() => {
-      const [startX, y] = [4, 400];
-      const target = document.elementFromPoint(startX, y)!;
-      const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
-      const fire = (type: string, x: number, active: boolean) =>
-        target.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            composed: true,
-            touches: active ? [touch(x)] : [],
-            targetTouches: active ? [touch(x)] : [],
-            changedTouches: [touch(x)],
-          }),
-        );
-      fire('touchstart', startX, true);
-      for (const step of [12, 36, 80, 150]) fire('touchmove', startX + step, true);
-      fire('touchend', startX + 150, false);
-    });
+    const address = page.url();
+    // Real touch input: the browser's own gesture handling sees it, as on a phone.
+    await withTouch(page, (touch) => touch.drag({ x: 4, y: 400 }, { x: 200, y: 400 }, 8));
     await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    // Long enough for a browser back, had the swipe been taken as one, to close it again.
+    await page.waitForTimeout(800);
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    expect(page.url()).toBe(address);
+
+    // Sideways over the drawer's list: still no back.
+    await withTouch(page, (touch) => touch.drag({ x: 100, y: 300 }, { x: 250, y: 300 }, 8));
+    await page.waitForTimeout(800);
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    expect(await topPage(page)).toBe(dashboardRoute);
   });
 
   test('closes, then moves from a page row: two events', async ({ page }) => {

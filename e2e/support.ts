@@ -1,4 +1,5 @@
-import { expect, type Page, type Request, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
+import sharp from 'sharp';
 import { loadAppSettings } from '../scripts/app-settings.mjs';
 import { launchNoticeStorageKey, pictureCount } from '../scripts/app-values';
 import type { AppSettings } from '../src/model/settings';
@@ -151,4 +152,27 @@ export async function openGallery(page: Page): Promise<void> {
   await tapIntoGallery(page);
   // Once the page has come in, the dashboard below is hidden and touches reach the grid.
   await expect(page.getByTestId('dashboard-tile')).toBeHidden();
+}
+
+/**
+ * How thick the line drawn across `area` is on screen, in device pixels: the coverage of a black
+ * line of opacity `alpha`, summed down the middle column of a screenshot at the device's density.
+ * The background is read from the area's first row, or with `backgroundRow: 'last'` its last.
+ */
+export async function paintedThickness(
+  page: Page,
+  area: Locator | { x: number; y: number; width: number; height: number },
+  alpha: number,
+  backgroundRow: 'first' | 'last' = 'first',
+): Promise<number> {
+  const clip = 'boundingBox' in area ? (await area.boundingBox())! : area;
+  const png = await page.screenshot({ clip, scale: 'device' });
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const column = Math.floor(info.width / 2);
+  const red = (row: number) => data[(row * info.width + column) * info.channels];
+  const background = red(backgroundRow === 'first' ? 0 : info.height - 1);
+  let coverage = 0;
+  for (let row = 0; row < info.height; row += 1)
+    coverage += (background - red(row)) / (background * alpha);
+  return coverage;
 }

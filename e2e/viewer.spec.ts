@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { withTouch } from '../scripts/touch-pointer.mjs';
 import { galleryAssetFolder, galleryFiles } from '../src/model/generated/gallery-files';
 import { doubleTapWindowMs } from '../src/screens/viewer/tap-recogniser';
-import { onlyOnSmallPhone, openGallery, prepare, tiles } from './support';
+import { onlyOnSmallPhone, openGallery, prepare, settings, tiles } from './support';
 
 const title = (index: number) => galleryFiles[index].title;
 
@@ -464,6 +464,29 @@ test.describe('share', () => {
     await expect(heading(page, 1)).toBeVisible();
   });
 
+  test('pressed before the pager has arrived, shares the picture on screen', async ({ page }) => {
+    await stubShare(page, 'share');
+    // The pager's code is held back, so the viewer shows its placeholder picture meanwhile.
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    await page.route(/\/assets\/picture-pager-[^/?]*\.js(\?.*)?$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await openGallery(page);
+    await tiles(page).nth(3).tap();
+    await expect(viewer(page).getByRole('img', { name: title(3) })).toBeVisible();
+    await expect(slide(page, 3)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect
+      .poll(() => shared(page))
+      .toEqual([[expect.objectContaining({ name: galleryFiles[3].assetFile })]]);
+    await release(page);
+    arrive();
+    await expect(picture(page, 3)).toBeVisible();
+  });
+
   test('closes the panel without a message when the share sheet refuses', async ({ page }) => {
     await stubShare(page, 'refuse');
     await openViewerAt(page, 0);
@@ -474,5 +497,37 @@ test.describe('share', () => {
     await release(page);
     await expect(page.getByRole('alertdialog', { name: 'Sharing' })).toBeHidden();
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('closes the panel, reporting no crash, when the share code does not arrive; shares once it does', async ({
+    page,
+  }) => {
+    // Every crash is sent (not one in ten), so that a report would show.
+    await page.addInitScript(() => (Math.random = () => 0));
+    const reports: string[] = [];
+    const crashOrigin = new URL(settings.crashReportDsn).origin;
+    page.on('request', (request) => {
+      if (request.url().startsWith(crashOrigin)) reports.push(request.postData() ?? '');
+    });
+    const shareCode = /\/assets\/share-[^/?]*\.js(\?.*)?$/;
+    const refuse = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort();
+    await page.route(shareCode, refuse);
+    await stubShare(page, 'share');
+    await openViewerAt(page, 0);
+    const panel = page.getByRole('alertdialog', { name: 'Sharing' });
+
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(panel).toBeHidden();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // Long enough for a report to have left.
+    await page.waitForTimeout(1000);
+    expect(reports).toEqual([]);
+    expect(await shared(page)).toEqual([]);
+
+    await page.unroute(shareCode, refuse);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect.poll(() => shared(page)).toHaveLength(1);
+    await release(page);
+    await expect(panel).toBeHidden();
   });
 });

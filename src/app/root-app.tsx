@@ -30,7 +30,11 @@ interface RootState {
   navigator: Navigator;
 }
 
-function createRootState(config: AppConfig, services: AppServices): RootState {
+function createRootState(
+  config: AppConfig,
+  services: AppServices,
+  providers: StartedProviders,
+): RootState {
   const { platform } = services;
   const navigatorKey = createNavigatorKey();
   const mediaStatus = new MediaStatusHolder(platform.orientation, services.reportError);
@@ -44,6 +48,7 @@ function createRootState(config: AppConfig, services: AppServices): RootState {
     ],
   });
   navigatorKey.current = navigator;
+  providers.interstitialAds.followStack(() => navigator.stack);
   navigator.start();
   return { navigatorKey, navigator };
 }
@@ -79,7 +84,7 @@ export interface RootAppProps {
 
 /** The top screen: provides the configuration, builds the navigator and starts the launch notice. */
 export function RootApp({ config, services, providers }: RootAppProps) {
-  const [state] = useState(() => createRootState(config, services));
+  const [state] = useState(() => createRootState(config, services, providers));
 
   useEffect(() => {
     document.title = config.appName;

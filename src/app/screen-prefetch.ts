@@ -1,8 +1,10 @@
 import { addIdleCallback } from '../toolkit/frames';
 import { fetchAhead } from '../toolkit/lazy-load';
 import { loadDialog } from '../toolkit/dialog-route';
-import { loadMessagePanels } from '../frame/failed-page';
+import { loadDrawerPopup } from '../frame/drawer/drawer-route';
 import { loadAboutScreen, loadGalleryScreen, loadPicturePager } from './page-table';
+
+const loadMessagePanels = () => import('../frame/panels/message-panels');
 
 /**
  * Fetches the code of the screens the dashboard leads to once the app is idle after its first
@@ -16,6 +18,7 @@ export function prefetchDashboardScreens(): void {
       loadAboutScreen,
       loadMessagePanels,
       loadDialog,
+      loadDrawerPopup,
     ];
     for (const load of loads) fetchAhead(load);
   });

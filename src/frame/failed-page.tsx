@@ -1,23 +1,111 @@
-import { Suspense } from 'react';
+import AppBar from '@mui/material/AppBar';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactNode } from 'react';
 import { BuildErrorBoundary } from '../toolkit/build-error-boundary';
-import { retryableLazy } from '../toolkit/lazy-load';
+import { useTopInset } from '../toolkit/frames';
+import type { Route } from '../toolkit/navigator';
 import type { FailedPageBuilder } from '../toolkit/navigator-view';
+import { argbToCss } from '../toolkit/theme';
+import { useAppConfig } from '../model/app-config-context';
+import { BarToolbar } from './page-frame/page-app-bar';
+import { PageShell } from './page-shell';
 
 export const failedPageTitle = 'Error';
 export const failedPageMessage = 'This page could not be shown.';
 
-/** The retry panel stays off the first screen; its code is fetched with the other screens'. */
-export const loadMessagePanels = () => import('./panels/message-panels');
-const RetryPanel = retryableLazy(loadMessagePanels, (m) => m.RetryPanel);
+/**
+ * The retry panel of a failed page, drawn as the alert dialog of the message panels but only from
+ * what the start script holds already: a page whose code did not arrive may have lost the
+ * panels' code too.
+ */
+function PlainRetryPanel({ onRetry }: { onRetry: () => void }) {
+  const titleId = useId();
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        padding: '24px 40px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Paper
+        role="alertdialog"
+        aria-labelledby={titleId}
+        elevation={24}
+        sx={{ minWidth: 280, maxWidth: 560, borderRadius: '4px' }}
+      >
+        <Typography id={titleId} component="h2" variant="h6" sx={{ padding: '16px 24px' }}>
+          {failedPageTitle}
+        </Typography>
+        <Typography color="text.secondary" sx={{ padding: '0 24px 20px' }}>
+          {failedPageMessage}
+        </Typography>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+          <ButtonBase
+            onClick={onRetry}
+            sx={(theme) => ({
+              ...theme.typography.button,
+              minWidth: 64,
+              padding: '6px 8px',
+              borderRadius: '4px',
+              color: theme.palette.primary.main,
+            })}
+          >
+            Try again
+          </ButtonBase>
+        </div>
+      </Paper>
+    </div>
+  );
+}
 
 /**
- * A page whose code did not arrive or that failed to build; back leaves it as from any page.
- * Should the panel's own code be missing too, the page stays empty until it is left.
+ * A page without a page of the configuration (the picture viewer) keeps a bar with its back
+ * button: iOS has no other way back.
  */
-export const failedPage: FailedPageBuilder = (retry) => (
-  <BuildErrorBoundary retryKey={retry}>
-    <Suspense fallback={null}>
-      <RetryPanel title={failedPageTitle} message={failedPageMessage} onRetry={retry} />
-    </Suspense>
-  </BuildErrorBoundary>
+function BackBarFrame({ children }: { children: ReactNode }) {
+  const config = useAppConfig();
+  const inset = useTopInset();
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(config.theme.scaffoldBackgroundColour),
+      }}
+    >
+      <AppBar position="relative" color="primary" sx={{ paddingTop: `${inset}px`, flex: 'none' }}>
+        <BarToolbar title="" actions={[]} showLeading />
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+/** The panel inside the failed page's own frame, so its title and back button stay. */
+function FailedPage({ route, retry }: { route: Route; retry: () => void }) {
+  const page = useAppConfig().pages.find((entry) => entry.descriptor.route === route.name);
+  const panel = <PlainRetryPanel onRetry={retry} />;
+  return (
+    // Should the frame itself be what fails, the panel is still shown.
+    <BuildErrorBoundary retryKey={route} fallback={() => panel}>
+      {page ? (
+        <PageShell page={page.descriptor}>{panel}</PageShell>
+      ) : (
+        <BackBarFrame>{panel}</BackBarFrame>
+      )}
+    </BuildErrorBoundary>
+  );
+}
+
+/** A page whose code did not arrive or that failed to build; back leaves it as from any page. */
+export const failedPage: FailedPageBuilder = (retry, route) => (
+  <FailedPage route={route} retry={retry} />
 );

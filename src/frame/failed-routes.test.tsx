@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { retryableLazy } from '../toolkit/lazy-load';
 import { loadDialog, showDialog } from '../toolkit/dialog-route';
 import { renderPages, type PageHarness } from '../testing/page-harness';
-import { dashboardRoute } from '../model/generated/routes';
+import { buildAppConfig } from '../app/app-config';
+import { aboutRoute, dashboardRoute, galleryRoute } from '../model/generated/routes';
 import { failedPageMessage, failedPageTitle } from './failed-page';
 
 let harness: PageHarness | undefined;
@@ -76,6 +77,50 @@ describe('a page that fails to build', () => {
 
     act(() => platform.lifecycle.pressBack());
     expect(stackNames()).toEqual([dashboardRoute]);
+  });
+
+  it.each([
+    [galleryRoute, 'Halvendi'],
+    [aboutRoute, 'About'],
+  ])(
+    'of %s shows the panel in its own frame, whose back button leaves it (iOS has no other)',
+    async (route, title) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      harness = renderPages({
+        routes: { [route]: () => <FaultyScreen /> },
+        initialRoute: dashboardRoute,
+        config: buildAppConfig('ios'),
+      });
+      const { navigator, stackNames } = harness;
+      act(() => void navigator.pushNamed(route));
+      const frame = async () => {
+        const shown = (await shownRetryPanel()).closest<HTMLElement>('[data-testid="page-frame"]');
+        expect(shown).not.toBeNull();
+        return within(shown!);
+      };
+      expect((await frame()).getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+      // Failing again on retry still leaves the way back.
+      tryAgain();
+      const bar = await frame();
+      expect(bar.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+      act(() => {
+        fireEvent.click(bar.getByRole('button', { name: 'Back' }));
+      });
+      await waitFor(() => expect(stackNames()).toEqual([dashboardRoute]));
+    },
+  );
+
+  it('without a page of its own keeps a bar with a back button that leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    harness = renderPages({ initialRoute: dashboardRoute, config: buildAppConfig('ios') });
+    const { navigator, stackNames } = harness;
+    act(() => void navigator.push({ build: () => <FaultyScreen /> }));
+    const panel = await shownRetryPanel();
+    const page = panel.closest<HTMLElement>('.hv-page');
+    act(() => {
+      fireEvent.click(within(page!).getByRole('button', { name: 'Back' }));
+    });
+    await waitFor(() => expect(stackNames()).toEqual([dashboardRoute]));
   });
 
   it('whose code fails to arrive loads it again on retry', async () => {

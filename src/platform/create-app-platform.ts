@@ -11,7 +11,7 @@ import { createHostResolver } from './host-resolver';
 import { createHttp } from './http';
 import { createLifecycle } from './lifecycle';
 import { createLogs } from './logs';
-import { onFirstCall } from './on-first-call';
+import { fetchCode, onFirstCall } from './on-first-call';
 import { createOrientation } from './orientation';
 import type { Platform, TargetPlatform } from './platform';
 import { createPreferences } from './preferences';
@@ -38,7 +38,7 @@ export function createAppPlatform(settings: PlatformSettings): Platform {
   const native = Capacitor.isNativePlatform();
   // Files, sharing and wallpapers serve later screens only; their plugins stay off the start.
   const files = onFirstCall(
-    () => import('./files').then((module) => module.createTempFiles()),
+    () => fetchCode(() => import('./files')).then((module) => module.createTempFiles()),
     ['temporaryDirectory', 'writeFile', 'readFile'],
   );
   return {
@@ -58,11 +58,11 @@ export function createAppPlatform(settings: PlatformSettings): Platform {
     assets: createAssets(import.meta.env.BASE_URL),
     files,
     share: onFirstCall(
-      () => import('./share').then((module) => module.createShare(native, files)),
+      () => fetchCode(() => import('./share')).then((module) => module.createShare(native, files)),
       ['shareFiles'],
     ),
     wallpaper: onFirstCall(
-      () => import('./wallpaper').then((module) => module.createWallpaper()),
+      () => fetchCode(() => import('./wallpaper')).then((module) => module.createWallpaper()),
       ['setWallpaperFromFile'],
     ),
     connectivity: createConnectivity(),

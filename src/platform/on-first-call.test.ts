@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onFirstCall } from './on-first-call';
+import { SocketError } from './errors';
+import { fetchCode, onFirstCall } from './on-first-call';
 import type { TempFiles } from './platform';
 
 function tempFiles(): TempFiles {
@@ -47,5 +48,29 @@ describe('onFirstCall', () => {
     const failing: TempFiles = { ...tempFiles(), writeFile: () => Promise.reject(failure) };
     const files = onFirstCall(async () => failing, methods);
     await expect(files.writeFile('x', new Uint8Array())).rejects.toBe(failure);
+  });
+
+  it('fails the calls of a service whose code did not arrive as an unreachable network', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const load = vi.fn<() => Promise<{ tempFiles: () => TempFiles }>>();
+    load.mockRejectedValueOnce(failure).mockResolvedValue({ tempFiles });
+    const files = onFirstCall(() => fetchCode(load).then((module) => module.tempFiles()), methods);
+
+    const call = files.temporaryDirectory();
+    await expect(call).rejects.toBeInstanceOf(SocketError);
+    await expect(call).rejects.toMatchObject({ cause: failure });
+    await expect(files.temporaryDirectory()).resolves.toBe('/CACHE');
+  });
+
+  it('leaves a failure of making the service from arrived code as it is', async () => {
+    const failure = new Error('no such plugin');
+    const files = onFirstCall(
+      () =>
+        fetchCode(async () => ({})).then((): TempFiles => {
+          throw failure;
+        }),
+      methods,
+    );
+    await expect(files.readFile('a')).rejects.toBe(failure);
   });
 });

@@ -1,3 +1,5 @@
+import { SocketError } from './errors';
+
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 /**
@@ -23,4 +25,16 @@ export function onFirstCall<T extends AsyncMethods<T>>(
     },
   ]);
   return Object.fromEntries(calls) as T;
+}
+
+/**
+ * Fetches a module of the app's own code. A fetch that fails is the network's failure, which the
+ * flows that use the service already meet and show; its own error is kept as the cause.
+ */
+export function fetchCode<M>(load: () => Promise<M>): Promise<M> {
+  return load().catch((error: unknown) => {
+    throw new SocketError(`The code of a service did not arrive: ${String(error)}`, {
+      cause: error,
+    });
+  });
 }

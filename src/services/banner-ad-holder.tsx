@@ -1,3 +1,4 @@
+import { Hairline } from '../toolkit/hairline';
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useBannerAds } from './app-services-context';
 import type { PageDescriptor } from '../model/generated/page-types';
@@ -34,7 +35,9 @@ export function BannerAdHolder({ page }: { page: PageDescriptor }) {
           'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
-      <div data-banner-rule="" style={{ height: 0, borderTop: '0.5px solid #000' }} />
+      <div data-banner-rule="">
+        <Hairline thickness={0.5} colour="#000" />
+      </div>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, paddingBottom: 8 }}>
         {unit && <BannerAdView adUnitId={unit.adUnitId} onImpression={onImpression} />}
       </div>

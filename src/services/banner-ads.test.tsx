@@ -92,9 +92,10 @@ describe('banner bar', () => {
     register('unit-1');
     const { container } = renderHolder();
     expect(screen.getByRole('complementary', { name: 'Ad banner' })).toBeInTheDocument();
-    expect(container.querySelector('[data-banner-rule]')).toHaveStyle({
-      borderTop: '0.5px solid #000',
-    });
+    // Half a logical pixel in black, drawn by the hairline at that width on dense screens too.
+    const rule = container.querySelector('[data-banner-rule] [data-hairline]');
+    expect(rule).toHaveAttribute('data-hairline', '0.5');
+    expect(rule).toHaveStyle({ background: '#000', transform: 'scaleY(0.5)' });
     expect(spacing(container)).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
     const box = bannerBox(container);
     expect(box).toHaveStyle({ width: '320px', height: '50px' });

@@ -108,6 +108,37 @@ describe('full-screen ad decision', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
   });
 
+  const [dashboard, gallery, viewer] = [
+    { page: 'dashboard' },
+    { page: 'gallery' },
+    { page: 'viewer' },
+  ];
+  const heldOn = [dashboard, gallery];
+  it.each([
+    ['left as it was', true, heldOn],
+    ['as it was again, after a popup came and went', true, [dashboard, gallery]],
+    ['popped by a back while the ad was shown', false, [dashboard]],
+    ['popped, and another page pushed', false, [dashboard, viewer]],
+  ])(
+    'with the navigation stack %s, runs the held move on dismissal: %s',
+    async (_case, runs, atDismissal) => {
+      const { manager } = startManager();
+      let stack: readonly object[] = heldOn;
+      manager.followStack(() => stack);
+      const ad = loadAd();
+      move(manager, 2);
+      const proceed = vi.fn();
+      expect(await manager.interceptNavigation(adPage, proceed)).toBe(true);
+
+      stack = atDismissal;
+      ad.dismiss();
+      expect(proceed).toHaveBeenCalledTimes(runs ? 1 : 0);
+      // Either way the unit goes on with its next ad.
+      expect(ad.disposals).toBe(1);
+      expect(loadsOf('unit-a').filter((l) => !l.answered)).toHaveLength(1);
+    },
+  );
+
   it('never shows an ad before a page that does not allow one', async () => {
     const { manager } = startManager();
     loadAd();

@@ -132,6 +132,9 @@ export class InterstitialAdManager implements NavigationListener {
   private moveCount = 0;
   private threshold = 0;
   private isStarted = false;
+  private navigationStack: () => readonly unknown[] = () => [];
+  /** The stack as it stood when the pending move was taken over. */
+  private stackAtHold: readonly unknown[] = [];
 
   constructor(readonly dependencies: InterstitialDependencies) {
     dependencies.switches.interstitialDelays.listen((milliseconds) =>
@@ -161,6 +164,11 @@ export class InterstitialAdManager implements NavigationListener {
     return this.lastShown;
   }
 
+  /** The navigation stack the moves change; a move held by an ad is checked against it. */
+  followStack(stack: () => readonly unknown[]): void {
+    this.navigationStack = stack;
+  }
+
   addUnit(unit: InterstitialAdUnit): void {
     this.added.push(unit);
   }
@@ -175,11 +183,23 @@ export class InterstitialAdManager implements NavigationListener {
     this.threshold = 2 + Math.floor(this.dependencies.clock.random() * 4);
   }
 
-  /** Runs the move taken over, once. */
+  /**
+   * Runs the move taken over, once; dropped when the user has moved meanwhile (a back while the
+   * ad was on screen), since it would go on from a page that is no longer there.
+   */
   runPendingMove(): void {
     const move = this.pendingMove;
     this.pendingMove = undefined;
+    const now = this.navigationStack();
+    const held = this.stackAtHold;
+    this.stackAtHold = [];
+    if (now.length !== held.length || now.some((route, i) => route !== held[i])) return;
     move?.();
+  }
+
+  private hold(move: () => void): void {
+    this.pendingMove = move;
+    this.stackAtHold = [...this.navigationStack()];
   }
 
   async interceptNavigation(target: NavigationTarget, proceed: () => void): Promise<boolean> {
@@ -201,7 +221,7 @@ export class InterstitialAdManager implements NavigationListener {
       if (!adsEnabled || (networkSwitches.has('admob') && networkSwitches.get('admob') !== true))
         continue;
       if (unit !== this.lastShown) {
-        this.pendingMove = proceed;
+        this.hold(proceed);
         this.lastShownAt = now;
         this.lastShown = unit;
         unit.show();
@@ -210,7 +230,7 @@ export class InterstitialAdManager implements NavigationListener {
       fallback = unit;
     }
     if (fallback) {
-      this.pendingMove = proceed;
+      this.hold(proceed);
       this.lastShownAt = now;
       fallback.show();
       return true;

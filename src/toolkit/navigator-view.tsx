@@ -84,9 +84,12 @@ const viewTransitionStarter = (): ViewTransitionStarter | undefined => {
     : undefined;
 };
 
+// A page takes vertical pans and pinches only: a sideways swipe stays with the app (the drawer's
+// edge swipe, the pager) instead of being taken as the browser's own back. A page is the scroll
+// container of what does not scroll; what scrolls says so itself (toolkit/scrolling).
 const styles = `
 .hv-navigator { position: relative; width: 100%; height: 100%; overflow: hidden; }
-.hv-page { position: absolute; inset: 0; overflow: hidden; isolation: isolate; }
+.hv-page { position: absolute; inset: 0; overflow: hidden; isolation: isolate; touch-action: pan-y pinch-zoom; }
 .hv-popup { position: absolute; inset: 0; pointer-events: none; isolation: isolate; }
 .hv-popup > * { pointer-events: auto; }
 .hv-enter { animation: hv-route-enter ${pageTransitionMs}ms cubic-bezier(0.2, 0, 0, 1) both; }
@@ -100,8 +103,8 @@ const styles = `
 // The routes whose build failed and was not retried since.
 const failedRoutes = new WeakSet<Route>();
 
-/** Shown in place of a page that could not be built; `retry` builds it again. */
-export type FailedPageBuilder = (retry: () => void) => ReactNode;
+/** Shown in place of `route`, a page that could not be built; `retry` builds it again. */
+export type FailedPageBuilder = (retry: () => void, route: Route) => ReactNode;
 
 /**
  * Draws the navigator's stack: covered pages stay mounted but hidden (so they keep their scroll
@@ -262,7 +265,7 @@ function RouteHost({
       <routeContext.Provider value={status}>
         {isExiting && failedRoutes.has(route) ? (
           // Going out, the route is drawn anew; a failed one is not built (and fetched) again.
-          route.kind === 'page' && failedPage?.(() => undefined)
+          route.kind === 'page' && failedPage?.(() => undefined, route)
         ) : route.kind === 'page' ? (
           <BuildErrorBoundary
             retryKey={route}
@@ -271,7 +274,7 @@ function RouteHost({
               failedPage?.(() => {
                 failedRoutes.delete(route);
                 retry();
-              })
+              }, route)
             }
           >
             {content}

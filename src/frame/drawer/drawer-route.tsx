@@ -6,13 +6,11 @@ import type { AppTheme } from '../../model/generated/theme';
 import type { DrawerMenu } from '../../model/generated/drawer-menu';
 import { drawerTheme } from './drawer-theme';
 
-// The drawer itself loads when it first opens; the frame keeps only its opener and edge swipe.
-// A drawer whose code did not arrive closes again (as any popup that fails), and the next
-// opening fetches it anew.
-const DrawerPopup = retryableLazy(
-  () => import('./drawer-popup'),
-  (m) => m.DrawerPopup,
-);
+// The drawer itself loads when it first opens (or is fetched ahead); the frame keeps only its
+// opener and edge swipe. A drawer whose code did not arrive closes again (as any popup that
+// fails), and the next opening fetches it anew.
+export const loadDrawerPopup = () => import('./drawer-popup');
+const DrawerPopup = retryableLazy(loadDrawerPopup, (m) => m.DrawerPopup);
 
 const drawerRoutes = new WeakSet<Route>();
 

@@ -10,7 +10,7 @@ import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
 import { useAppServices } from '../../services/app-services-context';
 import type { DrawerMenu, DrawerPageEntry } from '../../model/generated/drawer-menu';
 import { aboutRoute } from '../../model/generated/routes';
-import { Hairline } from '../ui/hairline';
+import { Hairline } from '../../toolkit/hairline';
 import type { DividerStyle } from './drawer-theme';
 
 export const drawerWidth = 304;

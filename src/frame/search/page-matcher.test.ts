@@ -76,6 +76,13 @@ describe('matchCandidates', () => {
       expect(matchCandidates(query, ['costs 1.5 now'])).toEqual([{ index: 0, score: 0.5 }]);
     });
 
+    it('score a candidate equal to the query 0, ahead of those that only share a word', () => {
+      expect(matchCandidates(long, ['the end', long.toUpperCase()])).toEqual([
+        { index: 1, score: 0 },
+        { index: 0, score: 0.5 },
+      ]);
+    });
+
     it('make no empty alternative of blanks at the start', () => {
       const query = `  ${'word '.repeat(7)}end`;
       expect(query.length).toBeGreaterThan(32);

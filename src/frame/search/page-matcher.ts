@@ -112,9 +112,13 @@ export function matchCandidates(query: string, candidates: readonly string[]): C
   let matches: CandidateMatch[];
   if (query.length > bitapMaxLength) {
     const pattern = longQueryPattern(query);
-    matches = candidates.flatMap((text, index) =>
-      pattern?.test(text.toLowerCase()) ? [{ index, score: regexMatchScore }] : [],
-    );
+    const q = query.toLowerCase();
+    matches = candidates.flatMap((text, index) => {
+      const candidate = text.toLowerCase();
+      // Equal texts score 0 whatever the query's length.
+      if (candidate === q) return [{ index, score: 0 }];
+      return pattern?.test(candidate) ? [{ index, score: regexMatchScore }] : [];
+    });
   } else {
     const q = query.toLowerCase();
     matches = new Fuse(candidates, fuseOptions).search(query).flatMap(({ refIndex }) => {

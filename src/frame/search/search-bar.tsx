@@ -7,7 +7,7 @@ import { useScreenSize } from '../../toolkit/frames';
 import { Glyph } from '../../toolkit/glyphs';
 import { argbToCss, useAppTheme } from '../../toolkit/theme';
 import { withOpacity } from '../../model/generated/theme';
-import { Hairline } from '../ui/hairline';
+import { Hairline } from '../../toolkit/hairline';
 import { useSearchModeHolder } from './search-context';
 
 export const searchRevealMs = 400;

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useHolderState } from '../../toolkit/holder-hooks';
 import { useNavigator } from '../../toolkit/navigator-view';
+import { verticalScroll } from '../../toolkit/scrolling';
 import { useAppServices } from '../../services/app-services-context';
 import { useSearchResultsHolder } from './search-context';
 import type { SearchResult, SearchResultsState } from './search-results-holder';
@@ -73,7 +74,7 @@ export function SearchResultsView() {
         <List
           disablePadding
           onClick={dropFocus}
-          style={{ ...fill, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }}
+          style={{ ...fill, ...verticalScroll, padding: '8px 0', boxSizing: 'border-box' }}
         >
           {state.loading ? (
             <li style={{ display: 'flex', justifyContent: 'center' }}>
@@ -108,7 +109,7 @@ export function DashboardSearchResultsView({
       <div style={fill} onClick={dropFocus} />
       {status ?? (
         <div
-          style={{ ...fill, overflowY: 'auto' }}
+          style={{ ...fill, ...verticalScroll }}
           onClick={dropFocus}
           onScroll={(event) => onScrolledUnder?.(event.currentTarget.scrollTop > 0)}
         >

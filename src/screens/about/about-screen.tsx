@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { argbToCss, useAppTheme } from '../../toolkit/theme';
+import { verticalScroll } from '../../toolkit/scrolling';
 import { useAppConfig } from '../../model/app-config-context';
 import { useAppServices } from '../../services/app-services-context';
 import type { AboutPageDescriptor } from '../../model/generated/page-descriptors';
@@ -29,7 +30,7 @@ export function AboutScreen({
         onScroll={(event) => {
           scroll.save(event.currentTarget.scrollTop);
         }}
-        style={{ height: '100%', overflowY: 'auto', background: 'transparent' }}
+        style={{ height: '100%', ...verticalScroll, background: 'transparent' }}
       >
         <AboutContent page={page} />
       </div>

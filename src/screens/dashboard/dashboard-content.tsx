@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTopInset } from '../../toolkit/frames';
 import { useHolderState } from '../../toolkit/holder-hooks';
 import { textStyleCss } from '../../toolkit/theme';
+import { verticalScroll } from '../../toolkit/scrolling';
 import { useAppConfig } from '../../model/app-config-context';
 import type { DashboardItem } from '../../model/generated/dashboard-item';
 import type { DashboardPageDescriptor } from '../../model/generated/page-descriptors';
@@ -124,7 +125,7 @@ function GridScrollView({
       data-testid="dashboard-scroll"
       data-storage-key={dashboardScrollKey}
       onScroll={(event) => onScrolledUnder(event.currentTarget.scrollTop > 0)}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      style={{ position: 'absolute', inset: 0, ...verticalScroll, overscrollBehaviorY: 'contain' }}
     >
       <div style={{ height: headerExtent }} />
       <DashboardGrid items={items} />

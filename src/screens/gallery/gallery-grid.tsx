@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import type { GalleryItem } from '../../model/generated/gallery-content';
 import type { GalleryPageDescriptor } from '../../model/generated/page-descriptors';
 import { useScreenSize } from '../../toolkit/frames';
+import { verticalScroll } from '../../toolkit/scrolling';
 import { PictureTile } from './picture-tile';
 import { PullToRefresh } from './pull-to-refresh';
 
@@ -83,7 +84,7 @@ export function GalleryGrid({
             data-testid="gallery-grid"
             style={{
               height: '100%',
-              overflowY: 'auto',
+              ...verticalScroll,
               overscrollBehaviorY: 'contain',
               display: 'grid',
               gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,

@@ -123,6 +123,38 @@ const PageContent = memo(function PageContent({
   );
 });
 
+/**
+ * Keeps the pager on its page while two fingers are down: Swiper follows the first finger of a
+ * pinch as a swipe, and a fast pinch would page. Released with the last finger, after Swiper's
+ * own end handler (registered before this one) has settled the touch.
+ */
+function stopSwipingWhilePinched(swiper: SwiperInstance): () => void {
+  const { params } = swiper;
+  const paging = { shortSwipes: params.shortSwipes, longSwipes: params.longSwipes };
+  const onStart = (event: TouchEvent) => {
+    if (event.touches.length < 2) return;
+    swiper.allowTouchMove = false;
+    // A swipe the first finger had begun goes back to its page on release.
+    params.shortSwipes = false;
+    params.longSwipes = false;
+  };
+  const onEnd = (event: TouchEvent) => {
+    if (event.touches.length > 0 || swiper.destroyed) return;
+    swiper.allowTouchMove = true;
+    Object.assign(params, paging);
+  };
+  // Swiper drops its element when destroyed, which may come before this is released.
+  const { el } = swiper;
+  el.addEventListener('touchstart', onStart, { passive: true });
+  document.addEventListener('touchend', onEnd, { passive: true });
+  document.addEventListener('touchcancel', onEnd, { passive: true });
+  return () => {
+    el.removeEventListener('touchstart', onStart);
+    document.removeEventListener('touchend', onEnd);
+    document.removeEventListener('touchcancel', onEnd);
+  };
+}
+
 const zoomContainer = (slide: HTMLElement | undefined) =>
   slide?.querySelector<HTMLElement>('.swiper-zoom-container') ?? undefined;
 
@@ -170,7 +202,9 @@ export default function PicturePager({
     const onTap = (_instance: SwiperInstance, event: PointerEvent | MouseEvent | TouchEvent) =>
       taps.tap(event);
     swiper.on('tap', onTap);
+    const releasePinch = stopSwipingWhilePinched(swiper);
     return () => {
+      releasePinch();
       swiper.off('tap', onTap);
       taps.cancel();
       detachScale();
