@@ -11,6 +11,7 @@ import { argbToCss } from '../toolkit/theme';
 import { useAppConfig } from '../model/app-config-context';
 import { BarToolbar } from './page-frame/page-app-bar';
 import { PageShell } from './page-shell';
+import { alertBoxStyle } from './panels/alert-layout';
 
 export const failedPageTitle = 'Error';
 export const failedPageMessage = 'This page could not be shown.';
@@ -23,17 +24,7 @@ export const failedPageMessage = 'This page could not be shown.';
 function PlainRetryPanel({ onRetry }: { onRetry: () => void }) {
   const titleId = useId();
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: '24px 40px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={alertBoxStyle}>
       <Paper
         role="alertdialog"
         aria-labelledby={titleId}

@@ -9,6 +9,7 @@ import Paper from '@mui/material/Paper';
 import { useId, type ReactNode } from 'react';
 import type { Navigator } from '../../toolkit/navigator';
 import { useRouteStatus } from '../../toolkit/navigator-view';
+import { alertBoxStyle } from './alert-layout';
 
 /** The standard alert-dialog surface, 40 in from the sides and 24 from top and bottom. */
 function AlertSurface({
@@ -24,17 +25,7 @@ function AlertSurface({
 }) {
   const titleId = useId();
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: '24px 40px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={alertBoxStyle}>
       <Paper
         role="alertdialog"
         aria-labelledby={titleId}
