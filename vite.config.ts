@@ -230,6 +230,15 @@ function launchNoticeInOneChunk(): Plugin {
   };
 }
 
+/**
+ * The benchmark's React profiling build (BENCH_REACT_PROFILING=1): the same app on React DOM's
+ * profiling bundle, which times every component's render for the DevTools hook.
+ */
+const reactProfilingAlias =
+  process.env.BENCH_REACT_PROFILING === '1'
+    ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }]
+    : [];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -250,6 +259,7 @@ export default defineConfig({
     // Emotion's statics helper asks for react-is 16, MUI for 19; the helper reads only the
     // forward-ref and memo markers, which are the same symbols in both, so one copy serves.
     dedupe: ['react-is'],
+    alias: reactProfilingAlias,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,6 +1,6 @@
 // Turns the measured figures into table rows, each with its budget, and prints the tables.
 // Sizes are decimal (1 KB = 1000 bytes, 1 MB = 1000 KB), as build tools print them.
-import { median } from './stats.mjs';
+import { median, pairedRatios, spread } from './stats.mjs';
 
 const ms = (value) => `${Math.round(value)} ms`;
 const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
@@ -39,12 +39,66 @@ function compared(figure, app, bare, format, budget) {
   };
 }
 
+/** A median with the spread of the runs: `120 ms (110–131)`. */
+function withSpread(values, format) {
+  const middle = median(values ?? []);
+  const range = spread(values ?? []);
+  if (!measured(middle)) return 'not measured';
+  if (values.length < 2) return format(middle);
+  const bare = (value) => format(value).replace(/ [a-zA-Z]+$/, '');
+  return `${format(middle)} (${bare(range.min)}–${bare(range.max)})`;
+}
+
+/**
+ * A row of runs of the app beside runs of the bare page taken in turns: medians with the
+ * spread, and the ratio of the medians with the spread of the per-run ratios. The budget's test
+ * gets both medians.
+ */
+function comparedRuns(figure, appRuns, bareRuns, format, budget) {
+  const app = median(appRuns ?? []);
+  const bare = median(bareRuns ?? []);
+  const ratios = spread(pairedRatios(appRuns ?? [], bareRuns ?? []));
+  const ratio =
+    measured(app) && measured(bare) && bare !== 0
+      ? `${(app / bare).toFixed(2)} ×` +
+        (ratios && appRuns.length > 1 ? ` (${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)})` : '')
+      : '';
+  return {
+    figure,
+    app: withSpread(appRuns, format),
+    bare: withSpread(bareRuns, format),
+    ratio,
+    budget: budget?.text ?? '',
+    ok: budget ? measured(app) && budget.test(app, bare) : undefined,
+  };
+}
+
+const timesBare = (factor) => ({
+  text: `≤ ${factor} × bare`,
+  test: (app, bare) => measured(bare) && app <= factor * bare,
+});
+
 const atMost = (limit, text) => ({ text, test: (value) => value <= limit });
 const below = (limit, text) => ({ text, test: (value) => value < limit });
 
 /** The app beside the bare page, from the same run; each row names the part that measured it. */
-export function comparisonRows({ lighthouse, bareLighthouse, scripts, shell, bareShell }, runs) {
-  const parts = ['lighthouse', 'lighthouse', 'lighthouse', 'scripts', 'shell'];
+export function comparisonRows(
+  { lighthouse, bareLighthouse, scripts, shell, bareShell, busy, bareBusy, commits, bareCommits },
+  runs,
+  startRuns = runs,
+) {
+  const parts = [
+    'lighthouse',
+    'lighthouse',
+    'lighthouse',
+    'scripts',
+    'shell',
+    'start',
+    'start',
+    'start',
+    'start',
+    'start',
+  ];
   return [
     compared(
       `Lighthouse mobile performance (median of ${runs})`,
@@ -77,12 +131,44 @@ export function comparisonRows({ lighthouse, bareLighthouse, scripts, shell, bar
       kb,
       atMost(160_000, '≤ 160 KB'),
     ),
-    compared(
-      `shell start: tile painted, no network, 4× CPU (median of ${shell?.runs.length ?? runs})`,
-      shell?.tilePaintedMs,
-      bareShell?.tilePaintedMs,
+    comparedRuns(
+      `shell start: tile painted, no network, 4× CPU (median of ${shell?.runs.length ?? startRuns})`,
+      shell?.runs,
+      bareShell?.runs,
       ms,
-      { text: '≤ 1.5 × bare', test: (app, bare) => measured(bare) && app <= 1.5 * bare },
+      timesBare(1.5),
+    ),
+    comparedRuns(
+      `  main-thread busy, navigation → tile picture's LCP entry (traced, median of ${busy?.runs.length ?? startRuns})`,
+      busy?.runs,
+      bareBusy?.runs,
+      ms,
+      timesBare(1.5),
+    ),
+    comparedRuns(
+      "    tile picture's LCP entry (traced runs)",
+      busy?.lcpRuns,
+      bareBusy?.lcpRuns,
+      ms,
+    ),
+    comparedRuns(
+      `  first commit, render phase (React profiling build, median of ${commits?.firstRenderMs.length ?? startRuns})`,
+      commits?.firstRenderMs,
+      bareCommits?.firstRenderMs,
+      ms,
+      timesBare(1.8),
+    ),
+    comparedRuns(
+      "    render phases of all commits before the picture's LCP",
+      commits?.renderToPaintMs,
+      bareCommits?.renderToPaintMs,
+      ms,
+    ),
+    comparedRuns(
+      '    components in the first commit',
+      commits?.firstComponents,
+      bareCommits?.firstComponents,
+      String,
     ),
   ].map((row, index) => ({ ...row, part: parts[index] }));
 }

@@ -44,10 +44,10 @@ export function gzip(bytes) {
 }
 
 /**
- * Serves `root` on 127.0.0.1 at a free port.
+ * Serves `root` on 127.0.0.1 at `port`, a free port when it is 0.
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
-export async function serveDist(dir) {
+export async function serveDist(dir, { port: wantedPort = 0 } = {}) {
   const root = resolve(dir);
   const cache = new Map();
 
@@ -119,7 +119,7 @@ export async function serveDist(dir) {
 
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', done);
+    server.listen(wantedPort, '127.0.0.1', done);
   });
   const { port } = server.address();
   return {
