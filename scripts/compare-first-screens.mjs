@@ -66,9 +66,10 @@ function computedStyles() {
     }
     const test = element.getAttribute('data-testid');
     out[`${path}${test ? `[${test}]` : ''}`] = values;
-    [...element.children].forEach((child, index) =>
-      walk(child, `${path} > ${child.tagName.toLowerCase()}:${index}`),
-    );
+    // Style and script elements draw nothing: moving one leaves the elements' places alone.
+    [...element.children]
+      .filter((child) => !['STYLE', 'SCRIPT', 'LINK'].includes(child.tagName))
+      .forEach((child, index) => walk(child, `${path} > ${child.tagName.toLowerCase()}:${index}`));
   };
   walk(document.body, 'body');
   return out;
