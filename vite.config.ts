@@ -275,6 +275,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    css: false,
+    // The app's own static stylesheets apply, so that tests see the styles they give; library
+    // CSS (the fonts) stays out.
+    css: { include: [/\/src\/.+\.css$/] },
   },
 });

@@ -83,6 +83,16 @@ async function capture(browser, origin, screen) {
     await settle(page);
     await screen.open(page);
     await page.waitForLoadState('networkidle');
+    // Pictures loaded and their loading indicators gone, which takes longer on a busy machine.
+    await page
+      .waitForFunction(
+        () =>
+          [...document.images].every((img) => img.complete) &&
+          !document.querySelector('[role="progressbar"]'),
+        undefined,
+        { timeout: 15_000 },
+      )
+      .catch(() => {});
     await settle(page);
     return {
       styles: await page.evaluate(computedStyles),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppServices, useBannerAds } from '../app/app-services-context';
 import type { PageDescriptor } from '../app/generated/page-types';
 import { bannerPlacement, chooseBannerUnit } from './banner-ads';
+import './banner-ad-holder.css';
 
 export const bannerWidth = 320;
 export const bannerHeight = 50;
@@ -20,20 +21,9 @@ export function BannerAdHolder({ page }: { page: PageDescriptor }) {
     services.events.send('v3-imp-banner-ad', { name: bannerPlacement });
   };
   return (
-    <aside
-      aria-label="Ad banner"
-      style={{
-        flex: 'none',
-        width: '100%',
-        boxSizing: 'border-box',
-        // Clear of the edges the bar touches; the top inset is the app bar's.
-        padding:
-          '0 env(safe-area-inset-right, 0px) ' +
-          'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
-    >
+    <aside aria-label="Ad banner" className="hv-banner-bar">
       <div data-banner-rule="" style={{ height: 0, borderTop: '0.5px solid #000' }} />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, paddingBottom: 8 }}>
+      <div className="hv-banner-space">
         {unit && <BannerAdView adUnitId={unit.adUnitId} onImpression={onImpression} />}
       </div>
     </aside>
@@ -105,21 +95,13 @@ export function BannerAdView({
     return () => ad.dispose();
   }, [ads, logs, firstAdUnitId, store]);
 
-  if (state.hasFailed) return <div style={{ width: 0, height: 0 }} />;
+  if (state.hasFailed) return <div className="hv-banner-collapsed" />;
   return (
     <div
       ref={box}
       data-banner-box=""
       data-loaded={state.isLoaded || undefined}
-      style={{
-        width: bannerWidth,
-        height: bannerHeight,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      className="hv-banner-box"
     />
   );
 }
