@@ -83,12 +83,13 @@ async function capture(browser, origin, screen) {
     await settle(page);
     await screen.open(page);
     await page.waitForLoadState('networkidle');
-    // Pictures loaded and their loading indicators gone, which takes longer on a busy machine.
+    // Pictures loaded and every transition over (the tiles' placeholders fade out, then go),
+    // which takes longer on a busy machine; only endless animations may still run.
     await page
       .waitForFunction(
         () =>
           [...document.images].every((img) => img.complete) &&
-          !document.querySelector('[role="progressbar"]'),
+          document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
         undefined,
         { timeout: 15_000 },
       )
