@@ -98,6 +98,8 @@ export function comparisonRows(
     'start',
     'start',
     'start',
+    'start',
+    'start',
   ];
   return [
     compared(
@@ -146,6 +148,12 @@ export function comparisonRows(
       timesBare(1.5),
     ),
     comparedRuns(
+      '    unthrottled: thread time of those tasks, 1× CPU',
+      busy?.cpuRuns,
+      bareBusy?.cpuRuns,
+      ms,
+    ),
+    comparedRuns(
       "    tile picture's LCP entry (traced runs)",
       busy?.lcpRuns,
       bareBusy?.lcpRuns,
@@ -157,6 +165,12 @@ export function comparisonRows(
       bareCommits?.firstRenderMs,
       ms,
       timesBare(1.8),
+    ),
+    comparedRuns(
+      '    unthrottled, 1× CPU',
+      commits?.firstRenderFullMs,
+      bareCommits?.firstRenderFullMs,
+      ms,
     ),
     comparedRuns(
       "    render phases of all commits before the picture's LCP",

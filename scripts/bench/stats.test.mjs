@@ -102,20 +102,21 @@ describe('budget rows', () => {
       false,
     ],
   ])('compares with the bare page: %s', (_case, index, app, bare, ratio, ok) => {
-    const figures = [
-      { lighthouse: app, bareLighthouse: bare },
-      { shell: app, bareShell: bare },
-      { busy: app, bareBusy: bare },
-      { commits: app, bareCommits: bare },
-    ][[0, 4, 5, 7].indexOf(index)];
-    expect(comparisonRows(figures, 5)[index]).toMatchObject({ ratio, ok });
+    const [figures, figure] = {
+      0: [{ lighthouse: app, bareLighthouse: bare }, 'Lighthouse'],
+      4: [{ shell: app, bareShell: bare }, 'shell start'],
+      5: [{ busy: app, bareBusy: bare }, '  main-thread busy'],
+      7: [{ commits: app, bareCommits: bare }, '  first commit'],
+    }[index];
+    const row = comparisonRows(figures, 5).find((r) => r.figure.startsWith(figure));
+    expect(row).toMatchObject({ ratio, ok });
   });
 
   it('shows runs taken in turns as medians with their spread, and the per-run ratios', () => {
     const row = comparisonRows(
       { busy: { runs: [300, 330, 280] }, bareBusy: { runs: [200, 200, 250] } },
       3,
-    )[5];
+    ).find((r) => r.figure.startsWith('  main-thread busy'));
     expect(row).toMatchObject({
       app: '300 ms (280–330)',
       bare: '200 ms (200–250)',

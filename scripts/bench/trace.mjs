@@ -34,10 +34,12 @@ export function unionLength(intervals) {
 /**
  * The main thread's busy time, in ms, from the main frame's navigation start for a document of
  * `origin` to `untilMs` after it (a time on the page's own clock, such as a performance entry's
- * start): the union of the thread's top-level tasks, clipped to that window. Undefined when the
- * trace holds no such navigation.
+ * start): `wallMs`, the union of the thread's top-level tasks clipped to that window, and
+ * `cpuMs`, the thread time those tasks took (a task that crosses an edge counts in proportion).
+ * The thread time leaves out the spells in which the system ran other processes, which a
+ * shared machine adds to the wall time. Undefined when the trace holds no such navigation.
  */
-export function mainThreadBusyMs(trace, origin, untilMs) {
+export function mainThreadBusy(trace, origin, untilMs) {
   const events = traceEvents(trace);
   const navigation = events.find(
     (event) =>
@@ -54,8 +56,28 @@ export function mainThreadBusyMs(trace, origin, untilMs) {
         event.name === 'RunTask' &&
         event.ph === 'X' &&
         event.pid === navigation.pid &&
-        event.tid === navigation.tid,
+        event.tid === navigation.tid &&
+        event.ts < to &&
+        event.ts + (event.dur ?? 0) > from,
     )
-    .map((event) => [Math.max(from, event.ts), Math.min(to, event.ts + (event.dur ?? 0))]);
-  return unionLength(tasks) / 1000;
+    .sort((a, b) => a.ts - b.ts);
+  const wall = unionLength(
+    tasks.map((event) => [Math.max(from, event.ts), Math.min(to, event.ts + (event.dur ?? 0))]),
+  );
+  let cpu = 0;
+  let outerEnd = -Infinity;
+  for (const event of tasks) {
+    const end = event.ts + (event.dur ?? 0);
+    // A task inside another is counted in the outer one's thread time.
+    if (end <= outerEnd) continue;
+    outerEnd = end;
+    const inside = Math.min(to, end) - Math.max(from, event.ts);
+    const share = event.dur > 0 ? inside / event.dur : 1;
+    cpu += (event.tdur ?? event.dur ?? 0) * share;
+  }
+  return { wallMs: wall / 1000, cpuMs: cpu / 1000 };
 }
+
+/** The wall-clock part of `mainThreadBusy`. */
+export const mainThreadBusyMs = (trace, origin, untilMs) =>
+  mainThreadBusy(trace, origin, untilMs)?.wallMs;

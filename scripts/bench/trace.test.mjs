@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mainThreadBusyMs, unionLength } from './trace.mjs';
+import { mainThreadBusy, mainThreadBusyMs, unionLength } from './trace.mjs';
 
 const origin = 'http://127.0.0.1:4352';
 const navigation = (pid, tid, url, ts, isLoadingMainFrame = true) => ({
@@ -10,7 +10,15 @@ const navigation = (pid, tid, url, ts, isLoadingMainFrame = true) => ({
   ts,
   args: { data: { documentLoaderURL: url, isLoadingMainFrame } },
 });
-const task = (pid, tid, ts, dur) => ({ name: 'RunTask', ph: 'X', pid, tid, ts, dur });
+const task = (pid, tid, ts, dur, tdur = dur) => ({
+  name: 'RunTask',
+  ph: 'X',
+  pid,
+  tid,
+  ts,
+  dur,
+  tdur,
+});
 
 describe('unionLength', () => {
   it.each([
@@ -55,6 +63,17 @@ describe('mainThreadBusyMs', () => {
   it("sums the main frame's main-thread tasks inside the window, counting overlaps once", () => {
     expect(mainThreadBusyMs({ traceEvents: events }, origin, 100)).toBe(10 + 30 + 10);
     expect(mainThreadBusyMs(events, origin, 100)).toBe(50);
+  });
+
+  it("counts the tasks' thread time, an outer task's once, an edge-crossing one in part", () => {
+    const threaded = [
+      navigation(9, 1, `${origin}/`, 1_000_000),
+      task(9, 1, 990_000, 20_000, 10_000), // half inside: 5 ms
+      task(9, 1, 1_020_000, 30_000, 12_000),
+      task(9, 1, 1_030_000, 5_000, 5_000), // inside the one before
+      task(9, 1, 1_080_000, 40_000, 20_000), // half inside: 10 ms
+    ];
+    expect(mainThreadBusy(threaded, origin, 100)).toEqual({ wallMs: 10 + 30 + 20, cpuMs: 27 });
   });
 
   it('is undefined without the navigation or the end of the window', () => {
