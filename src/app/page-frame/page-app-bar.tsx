@@ -42,7 +42,6 @@ export function BarLeading() {
   return (
     <BarIconButton
       aria-label="Back"
-
       onClick={() => {
         void navigator.maybePop();
       }}
@@ -73,7 +72,6 @@ export function BarActions({
         <>
           <BarIconButton
             aria-label="Show menu"
-
             aria-haspopup="menu"
             onClick={(event) => {
               setPresses(presses + 1);
