@@ -20,6 +20,15 @@ const settings = withCheckedNoticeBody(
   settingSource(noticeBodyKey, process.env),
 );
 
+/**
+ * The benchmark's React profiling build (BENCH_REACT_PROFILING=1): the same app on React DOM's
+ * profiling bundle, which times every component's render for the DevTools hook.
+ */
+const reactProfilingAlias =
+  process.env.BENCH_REACT_PROFILING === '1'
+    ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }]
+    : [];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -42,6 +51,7 @@ export default defineConfig({
     // Emotion's statics helper asks for react-is 16, MUI for 19; the helper reads only the
     // forward-ref and memo markers, which are the same symbols in both, so one copy serves.
     dedupe: ['react-is'],
+    alias: reactProfilingAlias,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -57,6 +67,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    css: false,
+    // The app's own static stylesheets apply, so that tests see the styles they give; library
+    // CSS (the fonts) stays out.
+    css: { include: [/\/src\/.+\.css$/] },
   },
 });

@@ -6,6 +6,8 @@ const aboutCode = /\/assets\/about-screen-[^/?]*\.js(\?.*)?$/;
 const pagerCode = /\/assets\/picture-pager-[^/?]*\.js(\?.*)?$/;
 const cropCode = /\/assets\/crop-view-[^/?]*\.js(\?.*)?$/;
 const drawerCode = /\/assets\/drawer-popup-[^/?]*\.js(\?.*)?$/;
+// The dashboard tile's picture, the start screen's largest paint.
+const tilePicture = /\/downloaded_assets\/[^?]*\/tiles\/[^/?]*\.webp(\?.*)?$/;
 
 /** Refuses the files matching `pattern` until the returned function is called. */
 async function refuse(
@@ -190,6 +192,30 @@ test.describe('with no code but the start script', () => {
 });
 
 test.describe('screens reachable from the dashboard', () => {
+  test('are fetched ahead only once the tile picture has painted', async ({ page }, testInfo) => {
+    test.skip(onlyOnSmallPhone(testInfo));
+    await prepare(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(tilePicture, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const fetched = new Set<string>();
+    page.on('request', (request) => fetched.add(new URL(request.url()).pathname));
+    const prefetched = () =>
+      [aboutCode, pagerCode].filter((code) => [...fetched].some((p) => code.test(p))).length;
+
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard-tile')).toBeVisible();
+    // Well past the app's first idle moment, well within the wait's time limit.
+    await page.waitForTimeout(1500);
+    expect(prefetched()).toBe(0);
+
+    release();
+    await expect.poll(prefetched).toBe(2);
+  });
+
   test('open after the network is lost, once the app has been idle', async ({
     page,
     context,

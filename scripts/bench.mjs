@@ -1,15 +1,20 @@
 // The phone benchmark: builds the app and a bare React + MUI page (scripts/bench/bare/), serves
 // both gzipped on 127.0.0.1, with the outside hosts answered by a local stand-in after 300 ms, and
 // measures the start page with Lighthouse, the start page's scripts, the start in a phone shell
-// (no network, 4x CPU), and the gallery and viewer journeys on a throttled touch phone. Prints the
-// app beside the bare page and the app's own figures, with the budgets, and exits 1 when one is
-// missed.
+// (no network, 4x CPU) by the clock, by the main thread's busy time in a trace and by React's
+// commit times in a profiling build, and the gallery and viewer journeys on a throttled touch
+// phone. Prints the app beside the bare page and the app's own figures, with the budgets, and
+// exits 1 when one is missed.
 //
-//   npm run bench                         everything: 5 Lighthouse and shell runs, 3 journeys
+//   npm run bench                         everything: 5 Lighthouse runs, 9 of the shell start
+//                                         and of each start measure, 3 journeys
 //   npm run bench -- --runs=1             one run of each while iterating
-//   npm run bench -- --only=journeys      some parts: lighthouse, scripts, shell, journeys
+//   npm run bench -- --start-runs=15      more (or fewer) runs of the shell start and its measures
+//   npm run bench -- --only=journeys      some parts: lighthouse, scripts, shell, start, journeys
+//   npm run bench -- --port=4352          the local servers on 4352 and the four ports after it
 //   npm run bench -- --no-build           measure the dist/ that is there
-//   npm run bench -- --no-build --dist=D  measure another build output
+//   npm run bench -- --no-build --dist=D  measure another build output (the profiling build of
+//                                         the start measures is always made from the sources)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -32,6 +37,7 @@ import {
 import { measureScripts } from './bench/scripts-size.mjs';
 import { serveDist } from './bench/server.mjs';
 import { measureShellStart } from './bench/shell-start.mjs';
+import { measureBusyTime, measureCommits } from './bench/start-work.mjs';
 
 /**
  * @import { JourneyFigures } from './bench/journeys.mjs'
@@ -39,12 +45,17 @@ import { measureShellStart } from './bench/shell-start.mjs';
  */
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const parts = ['lighthouse', 'scripts', 'shell', 'journeys'];
-const bareDir = join(root, 'node_modules/.cache/halvendi-bench/bare');
+const parts = ['lighthouse', 'scripts', 'shell', 'start', 'journeys'];
+const cacheDir = join(root, 'node_modules/.cache/halvendi-bench');
+const bareDir = join(cacheDir, 'bare');
+const profilingDir = join(cacheDir, 'app-profiling');
+const bareProfilingDir = join(cacheDir, 'bare-profiling');
 
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
+    'start-runs': { type: 'string' },
+    port: { type: 'string', default: '0' },
     only: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string' },
@@ -52,9 +63,23 @@ const { values: options } = parseArgs({
 });
 const distDir = options.dist ? resolve(options.dist) : join(root, 'dist');
 const runs = Number(options.runs);
+// The start is measured more often: its runs are short, and a median of 9 holds still.
+const startRuns = Number(options['start-runs'] ?? (options.runs === '5' ? 9 : runs));
+const port = Number(options.port);
 const only = options.only ? options.only.split(',') : parts;
-if (!Number.isInteger(runs) || runs < 1 || only.some((part) => !parts.includes(part))) {
-  console.error(`usage: npm run bench -- [--runs=N] [--only=${parts.join(',')}] [--no-build]`);
+if (
+  !Number.isInteger(runs) ||
+  runs < 1 ||
+  !Number.isInteger(startRuns) ||
+  startRuns < 1 ||
+  !Number.isInteger(port) ||
+  port < 0 ||
+  only.some((part) => !parts.includes(part))
+) {
+  console.error(
+    `usage: npm run bench -- [--runs=N] [--start-runs=N] [--only=${parts.join(',')}] ` +
+      '[--port=P] [--no-build] [--dist=D]',
+  );
   process.exit(2);
 }
 
@@ -79,18 +104,36 @@ if (!existsSync(join(distDir, 'index.html'))) {
   console.error('dist/index.html is missing: run without --no-build.');
   process.exit(2);
 }
+/** Builds with `config` (the app's when undefined) into `outDir`, with `env` added. */
+function build(what, config, outDir, env) {
+  log(`vite build of ${what}`);
+  const result = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'warn',
+      ...(config ? ['--config', config] : []),
+      ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : []),
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
 // The bare page takes its tile picture from the app's build, so it is built after it, every run.
-log('vite build of the bare page');
-const bareBuild = spawnSync(
-  'npx',
-  ['vite', 'build', '--config', join(root, 'scripts/bench/bare/vite.config.ts')],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, BENCH_APP_DIST: distDir, BENCH_BARE_OUT: bareDir },
-  },
-);
-if (bareBuild.status !== 0) process.exit(bareBuild.status ?? 1);
+const bareConfig = join(root, 'scripts/bench/bare/vite.config.ts');
+build('the bare page', bareConfig, undefined, { BENCH_APP_DIST: distDir, BENCH_BARE_OUT: bareDir });
+if (only.includes('start')) {
+  const profiling = { BENCH_REACT_PROFILING: '1' };
+  build("the app on React's profiling build", undefined, profilingDir, profiling);
+  build("the bare page on React's profiling build", bareConfig, undefined, {
+    ...profiling,
+    BENCH_APP_DIST: profilingDir,
+    BENCH_BARE_OUT: bareProfilingDir,
+  });
+}
 
 /**
  * Runs one part; a part that fails is reported and its figures count as missed.
@@ -109,11 +152,22 @@ async function part(name, work) {
   }
 }
 
-const outside = await startOutsideHosts();
+// Each server on its own port from --port on, or on free ports.
+const portAt = (offset) => (port === 0 ? 0 : port + offset);
+const outside = await startOutsideHosts({ port: portAt(4) });
 const flags = benchChromiumFlags(outside);
-const server = await serveDist(distDir);
-const bareServer = await serveDist(bareDir);
+const server = await serveDist(distDir, { port: portAt(0) });
+const bareServer = await serveDist(bareDir, { port: portAt(1) });
+const profilingServers = only.includes('start')
+  ? [
+      await serveDist(profilingDir, { port: portAt(2) }),
+      await serveDist(bareProfilingDir, { port: portAt(3) }),
+    ]
+  : [];
 log(`serving dist/ at ${server.origin}, the bare page at ${bareServer.origin}, with ${chromePath}`);
+if (profilingServers.length) {
+  log(`profiling builds at ${profilingServers.map((s) => s.origin).join(' and ')}`);
+}
 log(`outside hosts ${outside.hosts.join(', ')} answer after 300 ms from 127.0.0.1:${outside.port}`);
 const journeyRuns = Math.min(3, runs);
 /** @type {Row[]} */
@@ -138,7 +192,19 @@ try {
     measureScripts(server.origin, distDir, { chromePath, flags, bareOrigin: bareServer.origin }),
   );
   const shell = await part('shell', async () =>
-    sideBySide(await measureShellStart(origins, { chromePath, flags, runs, log })),
+    sideBySide(await measureShellStart(origins, { chromePath, flags, runs: startRuns, log })),
+  );
+  const startOptions = { chromePath, flags, runs: startRuns, log };
+  const busy = await part('start', async () =>
+    sideBySide(await measureBusyTime(origins, startOptions)),
+  );
+  const commits = await part('start', async () =>
+    sideBySide(
+      await measureCommits(
+        profilingServers.map((s) => s.origin),
+        startOptions,
+      ),
+    ),
   );
   const journeys = await part('journeys', async () => {
     /** @type {JourneyFigures[]} */
@@ -157,8 +223,13 @@ try {
       scripts: scripts.value,
       shell: shell.value?.app,
       bareShell: shell.value?.bare,
+      busy: busy.value?.app,
+      bareBusy: busy.value?.bare,
+      commits: commits.value?.app,
+      bareCommits: commits.value?.bare,
     },
     runs,
+    startRuns,
   ).filter((row) => only.includes(row.part));
   if (!lighthouse.skipped) rows = rows.concat(lighthouseRows(lighthouse.value?.app, runs));
   if (!scripts.skipped) {
@@ -194,7 +265,12 @@ try {
     });
   }
 } finally {
-  await Promise.all([server.close(), bareServer.close(), outside.close()]);
+  await Promise.all([
+    server.close(),
+    bareServer.close(),
+    ...profilingServers.map((s) => s.close()),
+    outside.close(),
+  ]);
 }
 
 notes.push(

@@ -34,13 +34,14 @@ export function hostResolverRules(hosts, port) {
 }
 
 /**
- * Starts the stand-in on a free port.
- * @param {{ hosts?: string[], delayMs?: number }} [options]
+ * Starts the stand-in on `port`, a free port when it is 0.
+ * @param {{ hosts?: string[], delayMs?: number, port?: number }} [options]
  * @returns {Promise<{ hosts: string[], port: number, answered: Record<string, number>, chromiumFlags: string[], close: () => Promise<void> }>}
  */
 export async function startOutsideHosts({
   hosts = configuredHosts(),
   delayMs = answerDelayMs,
+  port: wantedPort = 0,
 } = {}) {
   const { private: key, cert } = await generate(
     [{ name: 'commonName', value: hosts[0] ?? 'localhost' }],
@@ -81,7 +82,7 @@ export async function startOutsideHosts({
   });
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => done(undefined));
+    server.listen(wantedPort, '127.0.0.1', () => done(undefined));
   });
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {

@@ -12,6 +12,8 @@ export function installProbe() {
   const touchStarts = [];
   /** @type {LongFrame[]} */
   const longFrames = [];
+  /** @type {{ startTime: number, url: string, size: number }[]} */
+  const largestPaints = [];
   /** @type {number[] | undefined} */
   let frameStamps;
 
@@ -31,6 +33,12 @@ export function installProbe() {
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
   }
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      largestPaints.push({ startTime: entry.startTime, url: entry.url, size: entry.size });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 
   /** Resolves with the time just after the frame that the next animation frame produces. */
   function afterNextPaint() {
@@ -163,6 +171,23 @@ export function installProbe() {
       }, timeoutMs);
     },
 
+    /**
+     * The start of the first largest-contentful-paint entry of a picture (an image or a CSS
+     * background); on the start page that is the tile picture, the only one on screen.
+     */
+    whenPictureLargestPaint(timeoutMs) {
+      const started = performance.now();
+      return new Promise((resolve, reject) => {
+        const tick = () => {
+          const entry = largestPaints.find((paint) => paint.url !== '');
+          if (entry) resolve(entry.startTime);
+          else if (performance.now() - started > timeoutMs) reject(new Error('timed out'));
+          else setTimeout(tick, 20);
+        };
+        tick();
+      });
+    },
+
     /** The images of the page on top, in document order. */
     pageImages() {
       return [...document.images].filter(onShownPage);
@@ -278,4 +303,50 @@ export function installProbe() {
   };
   Object.defineProperty(window, '__benchProbe', { value: probe });
   return probe;
+}
+
+/**
+ * Runs inside the page before React loads: stands in for React DevTools' hook, so that a
+ * profiling build of React reports each commit. Records, per commit, its render-phase time (the
+ * root's actual duration, which DevTools shows as the commit's render time) and the components
+ * the committed tree holds. Self-contained, like `installProbe`.
+ */
+export function installCommitRecorder() {
+  const commits = [];
+  // Function, class, forward-ref, memo and simple-memo components.
+  const componentTags = new Set([0, 1, 11, 14, 15]);
+  const components = (fiber) => {
+    let count = 0;
+    const stack = [fiber];
+    while (stack.length) {
+      const node = stack.pop();
+      if (componentTags.has(node.tag)) count += 1;
+      if (node.sibling && node !== fiber) stack.push(node.sibling);
+      if (node.child) stack.push(node.child);
+    }
+    return count;
+  };
+  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+    value: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject(renderer) {
+        const id = this.renderers.size + 1;
+        this.renderers.set(id, renderer);
+        return id;
+      },
+      onCommitFiberRoot(_id, root) {
+        const current = root.current;
+        commits.push({
+          at: performance.now(),
+          renderMs: current.actualDuration,
+          components: components(current),
+        });
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    },
+  });
+  Object.defineProperty(window, '__benchCommits', { value: commits });
 }

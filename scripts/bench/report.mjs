@@ -1,6 +1,6 @@
 // Turns the measured figures into table rows, each with its budget, and prints the tables.
 // Sizes are decimal (1 KB = 1000 bytes, 1 MB = 1000 KB), as build tools print them.
-import { median } from './stats.mjs';
+import { median, pairedRatios, spread } from './stats.mjs';
 
 /**
  * @typedef {{ score?: number, fcp?: number, lcp?: number, tbt?: number, cls?: number,
@@ -13,6 +13,10 @@ import { median } from './stats.mjs';
  * @typedef {{ tilePaintedMs?: number, firstScreenTilesMs?: number, lastTileMs?: number,
  *   viewerPictureMs?: number, gridScroll?: Recording, swipes?: Recording,
  *   heap?: { before: number, after: number, growth: number }, tilePixelBytes?: number }} JourneyFigures
+ * @typedef {{ runs: (number | undefined)[], cpuRuns?: (number | undefined)[],
+ *   lcpRuns?: (number | undefined)[] }} BusyFigures
+ * @typedef {{ firstRenderMs: (number | undefined)[], firstRenderFullMs?: (number | undefined)[],
+ *   renderToPaintMs?: (number | undefined)[], firstComponents?: (number | undefined)[] }} CommitFigures
  * @typedef {{ text: string, test: (app: number, bare?: number) => boolean }} Budget
  * @typedef {(value: number) => string} Format
  * @typedef {{ figure: string, value?: string, app?: string, bare?: string, ratio?: string,
@@ -74,6 +78,57 @@ function compared(figure, app, bare, format, budget) {
   };
 }
 
+/**
+ * A median with the spread of the runs: `120 ms (110–131)`.
+ * @param {(number | undefined)[] | undefined} values
+ * @param {Format} format
+ */
+function withSpread(values, format) {
+  const middle = median(values ?? []);
+  const range = spread(values ?? []);
+  if (!measured(middle)) return 'not measured';
+  if (values.length < 2) return format(middle);
+  /** @type {Format} */
+  const bare = (value) => format(value).replace(/ [a-zA-Z]+$/, '');
+  return `${format(middle)} (${bare(range.min)}–${bare(range.max)})`;
+}
+
+/**
+ * A row of runs of the app beside runs of the bare page taken in turns: medians with the
+ * spread, and the ratio of the medians with the spread of the per-run ratios. The budget's test
+ * gets both medians.
+ * @param {string} figure
+ * @param {(number | undefined)[] | undefined} appRuns
+ * @param {(number | undefined)[] | undefined} bareRuns
+ * @param {Format} format
+ * @param {Budget} [budget]
+ * @returns {Row}
+ */
+function comparedRuns(figure, appRuns, bareRuns, format, budget) {
+  const app = median(appRuns ?? []);
+  const bare = median(bareRuns ?? []);
+  const ratios = spread(pairedRatios(appRuns ?? [], bareRuns ?? []));
+  const ratio =
+    measured(app) && measured(bare) && bare !== 0
+      ? `${(app / bare).toFixed(2)} ×` +
+        (ratios && appRuns.length > 1 ? ` (${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)})` : '')
+      : '';
+  return {
+    figure,
+    app: withSpread(appRuns, format),
+    bare: withSpread(bareRuns, format),
+    ratio,
+    budget: budget?.text ?? '',
+    ok: budget ? measured(app) && budget.test(app, bare) : undefined,
+  };
+}
+
+/** @type {(factor: number) => Budget} */
+const timesBare = (factor) => ({
+  text: `≤ ${factor} × bare`,
+  test: (app, bare) => measured(bare) && app <= factor * bare,
+});
+
 /** @type {(limit: number, text: string) => Budget} */
 const atMost = (limit, text) => ({ text, test: (value) => value <= limit });
 /** @type {(limit: number, text: string) => Budget} */
@@ -82,11 +137,31 @@ const below = (limit, text) => ({ text, test: (value) => value < limit });
 /**
  * The app beside the bare page, from the same run; each row names the part that measured it.
  * @param {{ lighthouse?: LighthouseFigures, bareLighthouse?: LighthouseFigures,
- *   scripts?: ScriptFigures, shell?: ShellFigures, bareShell?: ShellFigures }} figures
+ *   scripts?: ScriptFigures, shell?: ShellFigures, bareShell?: ShellFigures,
+ *   busy?: BusyFigures, bareBusy?: BusyFigures, commits?: CommitFigures,
+ *   bareCommits?: CommitFigures }} figures
  * @param {number} runs
+ * @param {number} [startRuns]
  */
-export function comparisonRows({ lighthouse, bareLighthouse, scripts, shell, bareShell }, runs) {
-  const parts = ['lighthouse', 'lighthouse', 'lighthouse', 'scripts', 'shell'];
+export function comparisonRows(
+  { lighthouse, bareLighthouse, scripts, shell, bareShell, busy, bareBusy, commits, bareCommits },
+  runs,
+  startRuns = runs,
+) {
+  const parts = [
+    'lighthouse',
+    'lighthouse',
+    'lighthouse',
+    'scripts',
+    'shell',
+    'start',
+    'start',
+    'start',
+    'start',
+    'start',
+    'start',
+    'start',
+  ];
   return [
     compared(
       `Lighthouse mobile performance (median of ${runs})`,
@@ -119,12 +194,56 @@ export function comparisonRows({ lighthouse, bareLighthouse, scripts, shell, bar
       kb,
       atMost(160_000, '≤ 160 KB'),
     ),
-    compared(
-      `shell start: tile painted, no network, 4× CPU (median of ${shell?.runs.length ?? runs})`,
-      shell?.tilePaintedMs,
-      bareShell?.tilePaintedMs,
+    comparedRuns(
+      `shell start: tile painted, no network, 4× CPU (median of ${shell?.runs.length ?? startRuns})`,
+      shell?.runs,
+      bareShell?.runs,
       ms,
-      { text: '≤ 1.5 × bare', test: (app, bare) => measured(bare) && app <= 1.5 * bare },
+      timesBare(1.5),
+    ),
+    comparedRuns(
+      `  main-thread busy, navigation → tile picture's LCP entry (traced, median of ${busy?.runs.length ?? startRuns})`,
+      busy?.runs,
+      bareBusy?.runs,
+      ms,
+      timesBare(1.5),
+    ),
+    comparedRuns(
+      '    unthrottled: thread time of those tasks, 1× CPU',
+      busy?.cpuRuns,
+      bareBusy?.cpuRuns,
+      ms,
+    ),
+    comparedRuns(
+      "    tile picture's LCP entry (traced runs)",
+      busy?.lcpRuns,
+      bareBusy?.lcpRuns,
+      ms,
+    ),
+    comparedRuns(
+      `  first commit, render phase (React profiling build, median of ${commits?.firstRenderMs.length ?? startRuns})`,
+      commits?.firstRenderMs,
+      bareCommits?.firstRenderMs,
+      ms,
+      timesBare(1.8),
+    ),
+    comparedRuns(
+      '    unthrottled, 1× CPU',
+      commits?.firstRenderFullMs,
+      bareCommits?.firstRenderFullMs,
+      ms,
+    ),
+    comparedRuns(
+      "    render phases of all commits before the picture's LCP",
+      commits?.renderToPaintMs,
+      bareCommits?.renderToPaintMs,
+      ms,
+    ),
+    comparedRuns(
+      '    components in the first commit',
+      commits?.firstComponents,
+      bareCommits?.firstComponents,
+      String,
     ),
   ].map((row, index) => ({ ...row, part: parts[index] }));
 }

@@ -46,11 +46,12 @@ export function gzip(bytes) {
 }
 
 /**
- * Serves `root` on 127.0.0.1 at a free port.
+ * Serves `root` on 127.0.0.1 at `port`, a free port when it is 0.
  * @param {string} dir
+ * @param {{ port?: number }} [options]
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
-export async function serveDist(dir) {
+export async function serveDist(dir, { port: wantedPort = 0 } = {}) {
   const root = resolve(dir);
   /** @type {Map<string, { body: Buffer, gzipped: Buffer | undefined, type: string }>} */
   const cache = new Map();
@@ -130,7 +131,7 @@ export async function serveDist(dir) {
 
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => done(undefined));
+    server.listen(wantedPort, '127.0.0.1', () => done(undefined));
   });
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {

@@ -33,3 +33,15 @@ export function droppedFrames(timestamps, period = frameIntervalMs) {
   }
   return { expected, dropped, ratio: expected === 0 ? 0 : dropped / expected };
 }
+
+/** The smallest and largest of the finite numbers in `values`; undefined when there are none. */
+export function spread(values) {
+  const finite = values.filter((value) => Number.isFinite(value));
+  if (finite.length === 0) return undefined;
+  return { min: Math.min(...finite), max: Math.max(...finite) };
+}
+
+/** Per-run ratios a[i] / b[i] of two lists measured in turns; runs missing either are left out. */
+export function pairedRatios(a, b) {
+  return a.map((value, i) => value / b[i]).filter((ratio) => Number.isFinite(ratio) && ratio > 0);
+}

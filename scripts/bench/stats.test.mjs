@@ -7,7 +7,7 @@ import {
   journeyRows,
   lighthouseRows,
 } from './report.mjs';
-import { droppedFrames, median } from './stats.mjs';
+import { droppedFrames, median, pairedRatios, spread } from './stats.mjs';
 
 describe('median', () => {
   it.each([
@@ -17,6 +17,14 @@ describe('median', () => {
     [[], undefined],
   ])('of %j is %j', (values, expected) => {
     expect(median(values)).toBe(expected);
+  });
+});
+
+describe('spread and paired ratios', () => {
+  it('leave out what was not measured', () => {
+    expect(spread([3, Number.NaN, 1, 2])).toEqual({ min: 1, max: 3 });
+    expect(spread([undefined])).toBeUndefined();
+    expect(pairedRatios([300, undefined, 150], [200, 100, 0])).toEqual([1.5]);
   });
 });
 
@@ -81,24 +89,42 @@ describe('budget rows', () => {
     ['score at 95, 5 below the bare page', 0, { score: 95 }, { score: 100 }, '0.95 ×', true],
     ['score below 95', 0, { score: 94 }, { score: 94 }, '1.00 ×', false],
     ['score without the bare page', 0, { score: 99 }, undefined, '', false],
-    ['shell start at 1.5 ×', 4, { tilePaintedMs: 1500 }, { tilePaintedMs: 1000 }, '1.50 ×', true],
+    ['shell start at 1.5 ×', 4, { runs: [1500] }, { runs: [1000] }, '1.50 ×', true],
+    ['shell start past 1.5 ×', 4, { runs: [1520] }, { runs: [1000] }, '1.52 ×', false],
+    ['shell start without the bare page', 4, { runs: [900] }, undefined, '', false],
+    ['busy time at 1.5 ×', 5, { runs: [300] }, { runs: [200] }, '1.50 ×', true],
+    ['busy time past 1.5 ×', 5, { runs: [301] }, { runs: [200] }, '1.50 ×', false],
+    ['first commit at 1.8 ×', 7, { firstRenderMs: [90] }, { firstRenderMs: [50] }, '1.80 ×', true],
     [
-      'shell start past 1.5 ×',
-      4,
-      { tilePaintedMs: 1520 },
-      { tilePaintedMs: 1000 },
-      '1.52 ×',
+      'first commit past 1.8 ×',
+      7,
+      { firstRenderMs: [91] },
+      { firstRenderMs: [50] },
+      '1.82 ×',
       false,
     ],
-    ['shell start without the bare page', 4, { tilePaintedMs: 900 }, undefined, '', false],
   ])('compares with the bare page: %s', (_case, index, app, bare, ratio, ok) => {
-    // One table for both parts: each case's figures fit the part its row reads.
-    const figures = /** @type {Parameters<typeof comparisonRows>[0]} */ (
-      index === 0
-        ? { lighthouse: app, bareLighthouse: bare }
-        : { shell: { runs: [], ...app }, bareShell: bare }
-    );
-    expect(comparisonRows(figures, 5)[index]).toMatchObject({ ratio, ok });
+    const [figures, figure] = /** @type {Record<number, [Parameters<typeof comparisonRows>[0], string]>} */ ({
+      0: [{ lighthouse: app, bareLighthouse: bare }, 'Lighthouse'],
+      4: [{ shell: app, bareShell: bare }, 'shell start'],
+      5: [{ busy: app, bareBusy: bare }, '  main-thread busy'],
+      7: [{ commits: app, bareCommits: bare }, '  first commit'],
+    })[index];
+    const row = comparisonRows(figures, 5).find((r) => r.figure.startsWith(figure));
+    expect(row).toMatchObject({ ratio, ok });
+  });
+
+  it('shows runs taken in turns as medians with their spread, and the per-run ratios', () => {
+    const row = comparisonRows(
+      { busy: { runs: [300, 330, 280] }, bareBusy: { runs: [200, 200, 250] } },
+      3,
+    ).find((r) => r.figure.startsWith('  main-thread busy'));
+    expect(row).toMatchObject({
+      app: '300 ms (280–330)',
+      bare: '200 ms (200–250)',
+      ratio: '1.50 × (1.12–1.65)',
+      ok: true,
+    });
   });
 
   it('prints one line per row under a header, with the verdict last', () => {

@@ -91,7 +91,7 @@ export function RootApp({ config, services, providers }: RootAppProps) {
     document.documentElement.lang = supportedLocale;
     services.storeListing.handOver(config.storeListing);
     showLaunchNoticeIfNeeded(state.navigatorKey, services).catch(services.reportError);
-    prefetchDashboardScreens();
+    prefetchDashboardScreens(services.platform).catch(services.reportError);
     return () => {
       providers.builderClient.splashDelays.close();
     };

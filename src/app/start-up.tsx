@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
+import { toMuiTheme } from '../toolkit/theme';
 import type { Platform } from '../platform/platform';
 import { startAnalytics, startAnalyticsService } from './analytics-startup';
 import { AppStateHolder, buildAppConfig, type StartConfig } from './app-config';
@@ -71,9 +72,20 @@ async function startUpBody(app: RunningApp, container: HTMLElement): Promise<voi
 
 function startServicesThenRunApp(app: RunningApp, container: HTMLElement): void {
   const { config, services } = app;
-  initProviders(config, services)
-    .then((providers) => runRootApp(app, providers, container))
-    .catch(services.reportError);
+  const started = initProviders(config, services);
+  buildMuiThemes(config);
+  started.then((providers) => runRootApp(app, providers, container)).catch(services.reportError);
+}
+
+/**
+ * The pages' themes are fixed at build time, so their MUI themes are built here, while the
+ * provider start-up waits for the platform's answers, rather than in the first render.
+ */
+function buildMuiThemes(config: StartConfig): void {
+  toMuiTheme(config.theme);
+  for (const { descriptor } of config.pages) {
+    if (descriptor.pageTheme) toMuiTheme(descriptor.pageTheme);
+  }
 }
 
 function runRootApp(app: RunningApp, providers: StartedProviders, container: HTMLElement): void {

@@ -13,6 +13,7 @@ import { createLifecycle } from './lifecycle';
 import { createLogs } from './logs';
 import { fetchCode, onFirstCall } from './on-first-call';
 import { createOrientation } from './orientation';
+import { createPaintTiming } from './paint-timing';
 import type { Platform, TargetPlatform } from './platform';
 import { createPreferences } from './preferences';
 import { createTracking } from './tracking';
@@ -45,6 +46,7 @@ export function createAppPlatform(settings: PlatformSettings): Platform {
     targetPlatform,
     logs: createLogs(),
     clock: createClock(),
+    paints: createPaintTiming(),
     preferences: createPreferences(),
     deviceInfo: createDeviceInfo(),
     tracking: createTracking(targetPlatform),

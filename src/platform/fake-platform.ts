@@ -12,6 +12,7 @@ import { FakeHttp } from './http.fake';
 import { FakeLifecycle } from './lifecycle.fake';
 import { FakeLogs } from './logs.fake';
 import { FakeOrientation } from './orientation.fake';
+import { FakePaintTiming } from './paint-timing.fake';
 import type { Platform, TargetPlatform, TrackingStatus } from './platform';
 import { FakePreferences } from './preferences.fake';
 import { FakeShare } from './share.fake';
@@ -23,6 +24,7 @@ import { FakeWallpaper } from './wallpaper.fake';
 export interface FakePlatform extends Platform {
   logs: FakeLogs;
   clock: FakeClock;
+  paints: FakePaintTiming;
   preferences: FakePreferences;
   deviceInfo: FakeDeviceInfo;
   tracking: FakeTracking;
@@ -67,6 +69,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     targetPlatform,
     logs: new FakeLogs(),
     clock: new FakeClock(options.now),
+    paints: new FakePaintTiming(),
     preferences,
     deviceInfo: new FakeDeviceInfo(
       targetPlatform === 'android' && androidSdkLevel !== undefined ? { androidSdkLevel } : {},

@@ -281,11 +281,22 @@ export interface Clock {
   after(milliseconds: number, run: () => void): () => void;
 }
 
+/** What the browser reports of the page's paints. */
+export interface PaintTiming {
+  /**
+   * Calls `painted` once the picture at `url` (an image or a CSS background) has been reported
+   * as the page's largest paint so far, also when that was before the call. Where the browser
+   * reports no largest paints it is never called. The answer stops the watch.
+   */
+  onLargestPaint(url: string, painted: () => void): () => void;
+}
+
 /** Every service the app reaches outside its own code. */
 export interface Platform {
   targetPlatform: TargetPlatform;
   logs: Logs;
   clock: Clock;
+  paints: PaintTiming;
   preferences: PreferencesService;
   deviceInfo: DeviceInfoService;
   tracking: TrackingService;

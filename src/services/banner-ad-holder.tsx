@@ -5,6 +5,7 @@ import type { PageDescriptor } from '../model/generated/page-types';
 import { useHolderState } from '../toolkit/holder-hooks';
 import { StateHolder } from '../toolkit/state-holder';
 import { bannerPlacement, chooseBannerUnit } from './banner-ads';
+import './banner-ad-holder.css';
 
 export const bannerWidth = 320;
 export const bannerHeight = 50;
@@ -23,22 +24,11 @@ export function BannerAdHolder({ page }: { page: PageDescriptor }) {
     services.events.send('v3-imp-banner-ad', { name: bannerPlacement });
   };
   return (
-    <aside
-      aria-label="Ad banner"
-      style={{
-        flex: 'none',
-        width: '100%',
-        boxSizing: 'border-box',
-        // Clear of the edges the bar touches; the top inset is the app bar's.
-        padding:
-          '0 env(safe-area-inset-right, 0px) ' +
-          'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
-    >
+    <aside aria-label="Ad banner" className="hv-banner-bar">
       <div data-banner-rule="">
         <Hairline thickness={0.5} colour="#000" />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, paddingBottom: 8 }}>
+      <div className="hv-banner-space">
         {unit && <BannerAdView adUnitId={unit.adUnitId} onImpression={onImpression} />}
       </div>
     </aside>
@@ -94,21 +84,13 @@ export function BannerAdView({
     return () => ad.dispose();
   }, [ads, logs, firstAdUnitId, store]);
 
-  if (state.hasFailed) return <div style={{ width: 0, height: 0 }} />;
+  if (state.hasFailed) return <div className="hv-banner-collapsed" />;
   return (
     <div
       ref={box}
       data-banner-box=""
       data-loaded={state.isLoaded || undefined}
-      style={{
-        width: bannerWidth,
-        height: bannerHeight,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      className="hv-banner-box"
     />
   );
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator } from './navigator';
@@ -145,5 +146,15 @@ describe('NavigatorView', () => {
     expect(navigator.stack).toHaveLength(1);
     await expect(choice).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe("the navigator's stylesheet", () => {
+  // Read as text: the unit tests load no CSS.
+  const css = readFileSync('src/toolkit/navigator-view.css', 'utf8');
+
+  it('animates a page in and out for as long as the view waits before settling', () => {
+    const durations = [...css.matchAll(/animation: hv-route-\w+ (\d+)ms/g)].map(([, ms]) => ms);
+    expect(durations).toEqual([String(pageTransitionMs), String(pageTransitionMs)]);
   });
 });

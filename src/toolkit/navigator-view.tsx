@@ -14,8 +14,9 @@ import { armBackGuard, guardBack } from './back-guard';
 import { BuildErrorBoundary } from './build-error-boundary';
 import type { Navigator, NavigatorChange, Route, WillPopHandler } from './navigator';
 import type { LifecycleService } from '../platform/platform';
+import './navigator-view.css';
 
-/** How long a page takes to come in or go out. */
+/** How long a page takes to come in or go out (the animations of navigator-view.css). */
 export const pageTransitionMs = 250;
 
 export interface RouteStatus {
@@ -83,22 +84,6 @@ const viewTransitionStarter = (): ViewTransitionStarter | undefined => {
     ? doc.startViewTransition.bind(document)
     : undefined;
 };
-
-// A page takes vertical pans and pinches only: a sideways swipe stays with the app (the drawer's
-// edge swipe, the pager) instead of being taken as the browser's own back. A page is the scroll
-// container of what does not scroll; what scrolls says so itself (toolkit/scrolling).
-const styles = `
-.hv-navigator { position: relative; width: 100%; height: 100%; overflow: hidden; }
-.hv-page { position: absolute; inset: 0; overflow: hidden; isolation: isolate; touch-action: pan-y pinch-zoom; }
-.hv-popup { position: absolute; inset: 0; pointer-events: none; isolation: isolate; }
-.hv-popup > * { pointer-events: auto; }
-.hv-enter { animation: hv-route-enter ${pageTransitionMs}ms cubic-bezier(0.2, 0, 0, 1) both; }
-.hv-exit { animation: hv-route-exit ${pageTransitionMs}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
-.hv-hidden *, .hv-exit * { view-transition-name: none !important; }
-@keyframes hv-route-enter { from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; } }
-@keyframes hv-route-exit { from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(6%); } }
-@media (prefers-reduced-motion: reduce) { .hv-enter, .hv-exit { animation: none; } }
-`;
 
 // The routes whose build failed and was not retried since.
 const failedRoutes = new WeakSet<Route>();
@@ -198,7 +183,6 @@ export function NavigatorView({
 
   return (
     <navigatorContext.Provider value={navigator}>
-      <style>{styles}</style>
       <div className="hv-navigator">
         {stack.map((route) => (
           <RouteHost

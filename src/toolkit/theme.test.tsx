@@ -49,3 +49,28 @@ describe('MUI theme', () => {
     expect(screen.getByText('ff68f896').tagName).toBe('H6');
   });
 });
+
+describe('nested theme providers', () => {
+  function ThemeName({ themes }: { themes: Map<object, string> }) {
+    return <span data-testid="in-force">{themes.get(useAppTheme())}</span>;
+  }
+
+  it.each([
+    ['an equal theme keeps the one in force', { ...appTheme() }, 'outer'],
+    ['a different theme takes over', { ...appTheme(), barColour: 0xff000000 }, 'inner'],
+  ])('%s', (_case, inner, expected) => {
+    const outer = appTheme();
+    const themes = new Map<object, string>([
+      [outer, 'outer'],
+      [inner, 'inner'],
+    ]);
+    render(
+      <AppThemeProvider theme={outer}>
+        <AppThemeProvider theme={inner}>
+          <ThemeName themes={themes} />
+        </AppThemeProvider>
+      </AppThemeProvider>,
+    );
+    expect(screen.getByTestId('in-force')).toHaveTextContent(expected);
+  });
+});

@@ -1,9 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import ThemeProvider from '@mui/system/ThemeProvider';
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { Argb, AppTheme, TextSlot, TextStyle } from './theme-types';
 import { textSlots } from './theme-types';
-import { createValueContext } from './holder-hooks';
 
 type SlotVariants = { [slot in TextSlot]: CSSProperties };
 type SlotVariantOptions = { [slot in TextSlot]?: CSSProperties };
@@ -170,20 +169,30 @@ export function toMuiTheme(theme: AppTheme): Theme {
   return muiTheme;
 }
 
-const appThemeContext = createValueContext<AppTheme>('AppTheme');
+// Read directly, not through a value context, so that a provider can see the theme in force.
+const appThemeContext = createContext<AppTheme | undefined>(undefined);
+appThemeContext.displayName = 'AppTheme';
 
 /**
  * Puts `theme` in force for the subtree, as MUI theme and as the app's own record. The themes
  * carry no CSS variables, so the system's provider does all that MUI's own would, without
- * the CSS-variables machinery MUI's brings along.
+ * the CSS-variables machinery MUI's brings along. A theme equal to the one already in force
+ * (the same MUI theme) changes nothing, so it adds no providers of its own.
  */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children?: ReactNode }) {
+  const inForce = useContext(appThemeContext);
+  const muiTheme = toMuiTheme(theme);
+  if (inForce !== undefined && toMuiTheme(inForce) === muiTheme) return children;
   return (
     <appThemeContext.Provider value={theme}>
-      <ThemeProvider theme={toMuiTheme(theme)}>{children}</ThemeProvider>
+      <ThemeProvider theme={muiTheme}>{children}</ThemeProvider>
     </appThemeContext.Provider>
   );
 }
 
 /** The app theme in force for the calling screen. */
-export const useAppTheme = appThemeContext.useValue;
+export function useAppTheme(): AppTheme {
+  const theme = useContext(appThemeContext);
+  if (theme === undefined) throw new Error('No AppTheme found in context');
+  return theme;
+}

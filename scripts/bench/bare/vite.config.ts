@@ -14,6 +14,11 @@ const outDir =
   process.env.BENCH_BARE_OUT ?? join(appRoot, 'node_modules/.cache/halvendi-bench/bare');
 const appDist = process.env.BENCH_APP_DIST ?? join(appRoot, 'dist');
 const picture = dashboardTilePicture(dashboardTileBackgroundAsset);
+// The profiling build, as the app's (BENCH_REACT_PROFILING=1).
+const reactProfilingAlias =
+  process.env.BENCH_REACT_PROFILING === '1'
+    ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }]
+    : [];
 const fonts = [/roboto-latin-300-normal-.*\.woff2$/, /lato-latin-700-normal-.*\.woff2$/];
 
 function startPreloads(): Plugin {
@@ -58,6 +63,7 @@ export default defineConfig({
   publicDir: false,
   logLevel: 'warn',
   plugins: [react(), startPreloads()],
+  resolve: { alias: reactProfilingAlias },
   define: { __TILE_PICTURE__: JSON.stringify(`/${picture}`) },
   build: {
     outDir,

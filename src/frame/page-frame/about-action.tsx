@@ -1,8 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import { useMemo } from 'react';
 import { Glyph } from '../../toolkit/glyphs';
 import { useNavigator } from '../../toolkit/navigator-view';
-import { barButtonSx } from './bar-button';
+import { BarIconButton } from './bar-button';
 import type { AppBarAction } from '../../model/generated/page-types';
 import { aboutRoute } from '../../model/generated/routes';
 
@@ -22,9 +21,9 @@ export function useAboutAction(): AppBarAction {
       key: 'about',
       label: 'About',
       iconButton: () => (
-        <IconButton color="inherit" aria-label="About" onClick={open} sx={barButtonSx}>
+        <BarIconButton aria-label="About" onClick={open}>
           <Glyph codePoint={infoGlyph} />
-        </IconButton>
+        </BarIconButton>
       ),
       onSelected: open,
     };

@@ -1,6 +1,5 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Fragment, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
@@ -11,7 +10,7 @@ import { retryableLazy } from '../../toolkit/lazy-load';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import type { AppBarAction } from '../../model/generated/page-types';
 import { SearchOverlay } from '../search/search-overlay';
-import { barButtonSx } from './bar-button';
+import { BarIconButton } from './bar-button';
 import { useDrawerOpener } from './drawer-opener';
 import { defaultBarElevation, layoutActions } from './frame-rules';
 
@@ -34,28 +33,21 @@ export function BarLeading() {
   const route = useRoute();
   if (openDrawer) {
     return (
-      <IconButton
-        color="inherit"
-        aria-label="Open navigation menu"
-        onClick={openDrawer}
-        sx={barButtonSx}
-      >
+      <BarIconButton aria-label="Open navigation menu" onClick={openDrawer}>
         <Glyph codePoint={menuGlyph} />
-      </IconButton>
+      </BarIconButton>
     );
   }
   if (navigator.stack.indexOf(route) <= 0) return null;
   return (
-    <IconButton
-      color="inherit"
+    <BarIconButton
       aria-label="Back"
-      sx={barButtonSx}
       onClick={() => {
         void navigator.maybePop();
       }}
     >
       <Glyph codePoint={backGlyph} />
-    </IconButton>
+    </BarIconButton>
   );
 }
 
@@ -78,10 +70,8 @@ export function BarActions({
       ))}
       {menu.length > 0 && (
         <>
-          <IconButton
-            color="inherit"
+          <BarIconButton
             aria-label="Show menu"
-            sx={barButtonSx}
             aria-haspopup="menu"
             onClick={(event) => {
               setPresses(presses + 1);
@@ -89,7 +79,7 @@ export function BarActions({
             }}
           >
             <MoreVert />
-          </IconButton>
+          </BarIconButton>
           {/* A menu that cannot be shown stays closed. */}
           <BuildErrorBoundary retryKey={presses} onError={() => setAnchor(null)}>
             <Suspense fallback={null}>

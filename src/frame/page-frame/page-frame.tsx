@@ -9,6 +9,7 @@ import type { PageDescriptor } from '../../model/generated/page-types';
 import type { AppTheme } from '../../model/generated/theme';
 import { DrawerOpenerProvider } from './drawer-opener';
 import { hasDrawer } from './frame-rules';
+import './page-frame.css';
 
 /**
  * What every page frame shares: the page background, the drawer when the navigation style asks
@@ -37,38 +38,20 @@ export function PageFrame({
     <div
       data-testid="page-frame"
       {...swipe}
+      className={withDrawer ? 'hv-page-frame hv-page-frame-with-drawer' : 'hv-page-frame'}
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
         background: argbToCss(theme.scaffoldBackgroundColour),
         color: argbToCss(theme.onBackgroundColour),
-        // Sideways moves belong to the drawer's edge swipe, not to the browser's own back swipe.
-        ...(withDrawer && { touchAction: 'pan-y pinch-zoom' }),
       }}
     >
       <DrawerOpenerProvider value={opener}>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            position: 'relative',
-            background: 'transparent',
-          }}
-        >
-          {children}
-        </div>
+        <div className="hv-page-frame-body">{children}</div>
       </DrawerOpenerProvider>
-      <div
-        data-testid="bottom-area"
-        style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-testid="bottom-area" className="hv-page-frame-bottom">
         {page.showBanner ? (
           <BannerAdHolder page={page} />
         ) : (
-          <div data-testid="no-banner" style={{ width: 0, height: 0 }} />
+          <div data-testid="no-banner" className="hv-page-frame-no-banner" />
         )}
       </div>
     </div>

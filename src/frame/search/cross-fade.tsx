@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 export const crossFadeMs = 200;
 
@@ -20,7 +20,11 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
-/** Fades between two stacked layers, both filling the area from its top-start corner. */
+/**
+ * Fades between two stacked layers, both filling the area from its top-start corner. The second
+ * layer's content is built from its first showing on (then kept, so it can fade out): until
+ * then nothing of it is seen.
+ */
 export function CrossFade({
   showSecond,
   first,
@@ -32,12 +36,14 @@ export function CrossFade({
   second: ReactNode;
   clip?: boolean;
 }) {
+  const [secondBuilt, setSecondBuilt] = useState(showSecond);
+  if (showSecond && !secondBuilt) setSecondBuilt(true);
   return (
     <div
       style={{ position: 'relative', flex: 1, minHeight: 0, overflow: clip ? 'hidden' : 'visible' }}
     >
       <Layer shown={!showSecond}>{first}</Layer>
-      <Layer shown={showSecond}>{second}</Layer>
+      <Layer shown={showSecond}>{secondBuilt && second}</Layer>
     </div>
   );
 }

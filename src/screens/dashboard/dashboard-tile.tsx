@@ -1,4 +1,3 @@
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { Glyph } from '../../toolkit/glyphs';
 import { useNavigator } from '../../toolkit/navigator-view';
@@ -6,6 +5,7 @@ import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
 import { useAppServices } from '../../services/app-services-context';
 import type { DashboardItem, DashboardTile } from '../../model/generated/dashboard-item';
 import { dashboardTilePicture } from './tile-picture';
+import './dashboard-tile.css';
 
 const fallbackIconSize = 30;
 
@@ -41,7 +41,10 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
   );
 }
 
-/** A card with the background picture, icon and title; a tap moves to the tile's page. */
+/**
+ * A card with the background picture, icon and title; a tap moves to the tile's page. The card
+ * is a plain box with the flat card's look: the tile sets its colours and shape itself.
+ */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const theme = useAppTheme();
   const { navigation } = useAppServices();
@@ -53,58 +56,43 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   };
   const iconSize = iconStyle.size ?? fallbackIconSize;
   return (
-    <Card
-      elevation={0}
+    <div
       data-testid="dashboard-tile"
-      sx={{
-        position: 'absolute',
-        top: `${margin.top}px`,
-        right: `${margin.right}px`,
-        bottom: `${margin.bottom}px`,
-        left: `${margin.left}px`,
+      className="hv-tile-card"
+      style={{
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        left: margin.left,
+        color: argbToCss(theme.onBackgroundColour),
         backgroundColor: argbToCss(tile.cardColour),
-        borderRadius: `${shape.radius}px`,
+        borderRadius: shape.radius,
         border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColour)}`,
-        boxSizing: 'border-box',
-        overflow: 'hidden',
       }}
     >
       <CardActionArea
+        className="hv-tile-press"
         onClick={() => {
           void navigation.navigateTo(tile.target, navigator);
         }}
-        sx={{ height: '100%' }}
       >
         <div
           data-testid="dashboard-tile-picture"
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-            ...(tile.picture !== undefined && {
-              backgroundImage: `url("${import.meta.env.BASE_URL}${dashboardTilePicture(tile.picture)}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }),
-          }}
+          className="hv-tile-picture"
+          style={
+            tile.picture !== undefined
+              ? {
+                  backgroundImage: `url("${import.meta.env.BASE_URL}${dashboardTilePicture(tile.picture)}")`,
+                }
+              : undefined
+          }
         >
-          <div
-            style={{
-              flex: 1,
-              width: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            {/* A little below the middle: 0.2 on a scale from -1 (top) to 1 (bottom). */}
-            <div style={{ flex: '6 1 0px' }} />
+          <div className="hv-tile-icon-column">
+            <div className="hv-tile-above-icon" />
             <div
               data-testid="dashboard-tile-icon"
-              style={{ minWidth: iconSize + 5, display: 'flex', justifyContent: 'center' }}
+              className="hv-tile-icon"
+              style={{ minWidth: iconSize + 5 }}
             >
               <Glyph
                 codePoint={tile.icon.codePoint}
@@ -114,24 +102,16 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
                 opacity={iconStyle.opacity}
               />
             </div>
-            <div style={{ flex: '4 1 0px' }} />
+            <div className="hv-tile-below-icon" />
           </div>
-          <div
-            style={{
-              width: '100%',
-              minHeight: 67,
-              boxSizing: 'border-box',
-              padding: '8px 15px 15px',
-              background: argbToCss(tile.titleBarColour),
-            }}
-          >
+          <div className="hv-tile-title-bar" style={{ background: argbToCss(tile.titleBarColour) }}>
             <div data-testid="dashboard-tile-title" style={textStyleCss(titleStyle)}>
               {tile.title}
             </div>
-            <div style={{ height: 2.5 }} />
+            <div className="hv-tile-title-gap" />
           </div>
         </div>
       </CardActionArea>
-    </Card>
+    </div>
   );
 }
