@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadAppSettings, settingSource } from './scripts/app-settings.mjs';
 import { noticeBodyKey, withCheckedNoticeBody } from './scripts/notice-body.mjs';
 import { buildOnlyLibrariesLeftOut } from './scripts/vite-build-only.mjs';
+import { checkedPreloadHelper } from './scripts/vite-checked-preload.mjs';
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.mjs';
 import { launchNoticeInOneChunk } from './scripts/vite-notice-chunk.mjs';
 import { buttonPiecesOnUse, unreachedLibraryCode } from './scripts/vite-replaced-imports.mjs';
@@ -32,6 +33,7 @@ const reactProfilingAlias =
 export default defineConfig({
   plugins: [
     react(),
+    checkedPreloadHelper(),
     tileVariants(),
     // The start screen's largest paint is the tile's background picture.
     startScreenPreloads(dashboardTilePicture(dashboardTileBackgroundAsset)),

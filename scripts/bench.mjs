@@ -104,7 +104,13 @@ if (!existsSync(join(distDir, 'index.html'))) {
   console.error('dist/index.html is missing: run without --no-build.');
   process.exit(2);
 }
-/** Builds with `config` (the app's when undefined) into `outDir`, with `env` added. */
+/**
+ * Builds with `config` (the app's when undefined) into `outDir`, with `env` added.
+ * @param {string} what
+ * @param {string | undefined} config
+ * @param {string | undefined} outDir
+ * @param {Record<string, string>} env
+ */
 function build(what, config, outDir, env) {
   log(`vite build of ${what}`);
   const result = spawnSync(
@@ -153,6 +159,7 @@ async function part(name, work) {
 }
 
 // Each server on its own port from --port on, or on free ports.
+/** @param {number} offset */
 const portAt = (offset) => (port === 0 ? 0 : port + offset);
 const outside = await startOutsideHosts({ port: portAt(4) });
 const flags = benchChromiumFlags(outside);

@@ -16,6 +16,12 @@ import { startOutsideHosts } from './bench/outside-hosts.mjs';
 import { serveDist } from './bench/server.mjs';
 import { findChromium } from './find-chromium.mjs';
 
+/**
+ * @import { Browser, Page } from '@playwright/test'
+ * @typedef {{ name: string, returningUser: boolean, open: (page: Page) => Promise<void> }} Screen
+ * @typedef {Record<string, Record<string, string>>} Styles  property values by element
+ */
+
 const { values: options, positionals } = parseArgs({
   options: { port: { type: 'string', default: '0' } },
   allowPositionals: true,
@@ -25,11 +31,16 @@ if (positionals.length !== 2) {
   process.exit(2);
 }
 const port = Number(options.port);
+/** @param {number} offset */
 const portAt = (offset) => (port === 0 ? 0 : port + offset);
 
+/** @param {Page} page */
 const settle = (page) => page.waitForTimeout(800);
 
-/** Each screen: how to reach it from a fresh start, and whether the notice was seen before. */
+/**
+ * Each screen: how to reach it from a fresh start, and whether the notice was seen before.
+ * @type {Screen[]}
+ */
 const screens = [
   { name: 'dashboard', returningUser: true, open: async () => {} },
   { name: 'launch notice', returningUser: false, open: async () => {} },
@@ -53,12 +64,19 @@ const screens = [
 /**
  * Every element's computed style, keyed by its place in the document; the servers' origins left
  * out, and what a running animation (a loading indicator) changes from frame to frame too.
+ * @returns {Styles}
  */
 function computedStyles() {
+  /** @type {Styles} */
   const out = {};
+  /**
+   * @param {Element} element
+   * @param {string} path
+   */
   const walk = (element, path) => {
     const style = getComputedStyle(element);
     const animated = element.getAnimations().length > 0;
+    /** @type {Record<string, string>} */
     const values = {};
     for (const property of style) {
       if (animated && (property === 'opacity' || property === 'transform')) continue;
@@ -75,6 +93,11 @@ function computedStyles() {
   return out;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {Screen} screen
+ */
 async function capture(browser, origin, screen) {
   const { context, page } = await openPhone(browser, { returningUser: screen.returningUser });
   try {
@@ -104,6 +127,11 @@ async function capture(browser, origin, screen) {
   }
 }
 
+/**
+ * @param {Buffer} a
+ * @param {Buffer} b
+ * @returns {Promise<number>}
+ */
 async function differentPixels(a, b) {
   const [one, two] = await Promise.all(
     [a, b].map((png) => sharp(png).raw().toBuffer({ resolveWithObject: true })),
@@ -121,7 +149,12 @@ async function differentPixels(a, b) {
   return count;
 }
 
+/**
+ * @param {Styles} before
+ * @param {Styles} after
+ */
 function styleDifferences(before, after) {
+  /** @type {string[]} */
   const lines = [];
   for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
     if (!before[key]) lines.push(`  added: ${key}`);

@@ -5,6 +5,13 @@
  * @typedef {{ startTime: number, duration: number, blockingDuration: number, scripts: string[] }} LongFrame
  * @typedef {PerformanceEntry & { blockingDuration: number,
  *   scripts: { sourceURL: string, invoker: string }[] }} LongAnimationFrameEntry
+ * @typedef {{ at: number, renderMs: number, components: number }} CommitRecord
+ */
+/**
+ * What the commit recorder reads of a React fiber; `actualDuration` is there in a profiling
+ * build, the only one the recorder is used with.
+ * @typedef {{ tag: number, child: Fiber | null, sibling: Fiber | null,
+ *   actualDuration: number }} Fiber
  */
 
 export function installProbe() {
@@ -35,7 +42,7 @@ export function installProbe() {
   }
 
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
       largestPaints.push({ startTime: entry.startTime, url: entry.url, size: entry.size });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -174,6 +181,8 @@ export function installProbe() {
     /**
      * The start of the first largest-contentful-paint entry of a picture (an image or a CSS
      * background); on the start page that is the tile picture, the only one on screen.
+     * @param {number} timeoutMs
+     * @returns {Promise<number>}
      */
     whenPictureLargestPaint(timeoutMs) {
       const started = performance.now();
@@ -312,14 +321,16 @@ export function installProbe() {
  * the committed tree holds. Self-contained, like `installProbe`.
  */
 export function installCommitRecorder() {
+  /** @type {CommitRecord[]} */
   const commits = [];
   // Function, class, forward-ref, memo and simple-memo components.
   const componentTags = new Set([0, 1, 11, 14, 15]);
+  /** @param {Fiber} fiber */
   const components = (fiber) => {
     let count = 0;
     const stack = [fiber];
     while (stack.length) {
-      const node = stack.pop();
+      const node = /** @type {Fiber} */ (stack.pop());
       if (componentTags.has(node.tag)) count += 1;
       if (node.sibling && node !== fiber) stack.push(node.sibling);
       if (node.child) stack.push(node.child);
@@ -329,12 +340,17 @@ export function installCommitRecorder() {
   Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
     value: {
       supportsFiber: true,
-      renderers: new Map(),
+      renderers: /** @type {Map<number, unknown>} */ (new Map()),
+      /** @param {unknown} renderer */
       inject(renderer) {
         const id = this.renderers.size + 1;
         this.renderers.set(id, renderer);
         return id;
       },
+      /**
+       * @param {number} _id
+       * @param {{ current: Fiber }} root
+       */
       onCommitFiberRoot(_id, root) {
         const current = root.current;
         commits.push({

@@ -86,7 +86,8 @@ function compared(figure, app, bare, format, budget) {
 function withSpread(values, format) {
   const middle = median(values ?? []);
   const range = spread(values ?? []);
-  if (!measured(middle)) return 'not measured';
+  // A median means there were values, and so a spread; the checker cannot see that.
+  if (!measured(middle) || !values || !range) return 'not measured';
   if (values.length < 2) return format(middle);
   /** @type {Format} */
   const bare = (value) => format(value).replace(/ [a-zA-Z]+$/, '');
@@ -111,7 +112,9 @@ function comparedRuns(figure, appRuns, bareRuns, format, budget) {
   const ratio =
     measured(app) && measured(bare) && bare !== 0
       ? `${(app / bare).toFixed(2)} ×` +
-        (ratios && appRuns.length > 1 ? ` (${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)})` : '')
+        (ratios && appRuns && appRuns.length > 1
+          ? ` (${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)})`
+          : '')
       : '';
   return {
     figure,

@@ -9,9 +9,24 @@ import { journeyChromiumArgs, openPhone } from './journeys.mjs';
 import { installCommitRecorder } from './probe.mjs';
 import { mainThreadBusy, traceCategories } from './trace.mjs';
 
+/**
+ * @import { Browser, Page } from '@playwright/test'
+ * @import { CommitRecord } from './probe.mjs'
+ * @import { Trace } from './trace.mjs'
+ * @typedef {{ chromePath: string, flags: readonly string[], runs: number,
+ *   log?: (line: string) => void }} StartOptions
+ */
+
 const cpuSlowdown = 4;
 const timeoutMs = 60_000;
 
+/**
+ * @template T
+ * @param {string} chromePath
+ * @param {readonly string[]} flags
+ * @param {(browser: Browser) => Promise<T>} work
+ * @returns {Promise<T>}
+ */
 async function withBrowser(chromePath, flags, work) {
   const browser = await chromium.launch({
     executablePath: chromePath,
@@ -24,6 +39,10 @@ async function withBrowser(chromePath, flags, work) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {{ recordCommits?: boolean, rate?: number }} [options]
+ */
 async function openThrottled(browser, { recordCommits = false, rate = cpuSlowdown } = {}) {
   const opened = await openPhone(browser, { returningUser: true });
   if (recordCommits) await opened.context.addInitScript(installCommitRecorder);
@@ -32,12 +51,23 @@ async function openThrottled(browser, { recordCommits = false, rate = cpuSlowdow
   return opened;
 }
 
+/** @param {Page} page */
 const pictureLargestPaint = (page) =>
   page.evaluate((timeout) => window.__benchProbe.whenPictureLargestPaint(timeout), timeoutMs);
 
-/** Runs `once(browser, origin)` `runs` times for each origin in turns; one list per origin. */
+/**
+ * Runs `once(browser, origin)` `runs` times for each origin in turns; one list per origin.
+ * @template T
+ * @param {readonly string[]} origins
+ * @param {number} runs
+ * @param {string} chromePath
+ * @param {readonly string[]} flags
+ * @param {(browser: Browser, origin: string, i: number) => Promise<T>} once
+ * @returns {Promise<T[][]>}
+ */
 async function inTurns(origins, runs, chromePath, flags, once) {
   return withBrowser(chromePath, flags, async (browser) => {
+    /** @type {T[][]} */
     const lists = origins.map(() => []);
     for (let i = 0; i < runs; i += 1) {
       for (const [index, origin] of origins.entries()) {
@@ -51,19 +81,28 @@ async function inTurns(origins, runs, chromePath, flags, once) {
 /**
  * Main-thread busy time from navigation to the tile picture's largest-contentful-paint entry,
  * read from a trace of each run; one `{ runs, lcpRuns }` per origin.
+ * @param {readonly string[]} origins
+ * @param {StartOptions} options
  */
 export async function measureBusyTime(origins, { chromePath, flags, runs, log = () => {} }) {
+  /**
+   * @param {Browser} browser
+   * @param {string} origin
+   * @param {number} rate
+   */
   const tracedLoad = async (browser, origin, rate) => {
     const { context, page } = await openThrottled(browser, { rate });
     try {
       await browser.startTracing(page, { categories: traceCategories });
+      /** @type {number | undefined} */
       let lcp;
+      /** @type {Trace} */
       let trace;
       try {
         await page.goto(origin, { waitUntil: 'commit' });
         lcp = await pictureLargestPaint(page);
       } finally {
-        trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+        trace = /** @type {Trace} */ (JSON.parse((await browser.stopTracing()).toString('utf8')));
       }
       return { lcp, ...mainThreadBusy(trace, origin, lcp) };
     } finally {
@@ -76,9 +115,9 @@ export async function measureBusyTime(origins, { chromePath, flags, runs, log = 
     // pauses count as the thread's time; unthrottled, the thread time is the work alone.
     const full = await tracedLoad(browser, origin, 1);
     log(
-      `busy time ${origin} run ${i + 1}/${runs}: ${Math.round(slowed.wallMs)} ms to the ` +
-        `picture's LCP at ${Math.round(slowed.lcp)} ms; unthrottled thread time ` +
-        `${Math.round(full.cpuMs)} ms`,
+      `busy time ${origin} run ${i + 1}/${runs}: ${Math.round(slowed.wallMs ?? NaN)} ms to the ` +
+        `picture's LCP at ${Math.round(slowed.lcp ?? NaN)} ms; unthrottled thread time ` +
+        `${Math.round(full.cpuMs ?? NaN)} ms`,
     );
     return { busy: slowed.wallMs, cpu: full.cpuMs, lcp: slowed.lcp };
   });
@@ -93,14 +132,25 @@ export async function measureBusyTime(origins, { chromePath, flags, runs, log = 
  * The React commits of the profiling build up to the tile picture's largest-contentful-paint
  * entry: per origin, the first commit's render-phase time and component count, and the render
  * time of every commit before the picture painted, one value per run.
+ * @param {readonly string[]} origins
+ * @param {StartOptions} options
  */
 export async function measureCommits(origins, { chromePath, flags, runs, log = () => {} }) {
+  /**
+   * @param {Browser} browser
+   * @param {string} origin
+   * @param {number} rate
+   */
   const profiledLoad = async (browser, origin, rate) => {
     const { context, page } = await openThrottled(browser, { recordCommits: true, rate });
     try {
       await page.goto(origin, { waitUntil: 'commit' });
       const lcp = await pictureLargestPaint(page);
-      const commits = await page.evaluate(() => window.__benchCommits);
+      // Put there by installCommitRecorder.
+      const commits = await page.evaluate(
+        () =>
+          /** @type {typeof window & { __benchCommits: CommitRecord[] }} */ (window).__benchCommits,
+      );
       const before = commits.filter((commit) => commit.at <= lcp);
       return {
         firstRenderMs: commits[0]?.renderMs,

@@ -34,14 +34,26 @@ export function droppedFrames(timestamps, period = frameIntervalMs) {
   return { expected, dropped, ratio: expected === 0 ? 0 : dropped / expected };
 }
 
-/** The smallest and largest of the finite numbers in `values`; undefined when there are none. */
+/**
+ * The smallest and largest of the finite numbers in `values`; undefined when there are none.
+ * @param {ReadonlyArray<number | undefined>} values
+ * @returns {{ min: number, max: number } | undefined}
+ */
 export function spread(values) {
-  const finite = values.filter((value) => Number.isFinite(value));
+  const finite = values.filter(/** @returns {value is number} */ (value) => Number.isFinite(value));
   if (finite.length === 0) return undefined;
   return { min: Math.min(...finite), max: Math.max(...finite) };
 }
 
-/** Per-run ratios a[i] / b[i] of two lists measured in turns; runs missing either are left out. */
+/**
+ * Per-run ratios a[i] / b[i] of two lists measured in turns; runs missing either are left out.
+ * @param {ReadonlyArray<number | undefined>} a
+ * @param {ReadonlyArray<number | undefined>} b
+ * @returns {number[]}
+ */
 export function pairedRatios(a, b) {
-  return a.map((value, i) => value / b[i]).filter((ratio) => Number.isFinite(ratio) && ratio > 0);
+  // A missing run divides as NaN, which the filter drops.
+  return a
+    .map((value, i) => Number(value) / Number(b[i]))
+    .filter((ratio) => Number.isFinite(ratio) && ratio > 0);
 }

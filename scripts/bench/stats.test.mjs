@@ -104,12 +104,13 @@ describe('budget rows', () => {
       false,
     ],
   ])('compares with the bare page: %s', (_case, index, app, bare, ratio, ok) => {
-    const [figures, figure] = /** @type {Record<number, [Parameters<typeof comparisonRows>[0], string]>} */ ({
-      0: [{ lighthouse: app, bareLighthouse: bare }, 'Lighthouse'],
-      4: [{ shell: app, bareShell: bare }, 'shell start'],
-      5: [{ busy: app, bareBusy: bare }, '  main-thread busy'],
-      7: [{ commits: app, bareCommits: bare }, '  first commit'],
-    })[index];
+    const [figures, figure] =
+      /** @type {Record<number, [Parameters<typeof comparisonRows>[0], string]>} */ ({
+        0: [{ lighthouse: app, bareLighthouse: bare }, 'Lighthouse'],
+        4: [{ shell: app, bareShell: bare }, 'shell start'],
+        5: [{ busy: app, bareBusy: bare }, '  main-thread busy'],
+        7: [{ commits: app, bareCommits: bare }, '  first commit'],
+      })[index];
     const row = comparisonRows(figures, 5).find((r) => r.figure.startsWith(figure));
     expect(row).toMatchObject({ ratio, ok });
   });

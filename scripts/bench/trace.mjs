@@ -1,6 +1,15 @@
 // Reads a Chromium trace (the DevTools timeline categories): how long the page's renderer main
 // thread was busy between its navigation start and a time after it.
 
+/**
+ * The fields of a trace event read here; times are in µs on the trace's clock.
+ * @typedef {{ name: string, ph: string, pid: number, tid: number, ts: number, dur?: number,
+ *   tdur?: number, args?: { data?: { isLoadingMainFrame?: boolean,
+ *   documentLoaderURL?: string } } }} TraceEvent
+ * @typedef {TraceEvent[] | { traceEvents?: TraceEvent[] }} Trace
+ * @typedef {[start: number, end: number]} Interval
+ */
+
 /** The categories `mainThreadBusyMs` needs. */
 export const traceCategories = [
   'toplevel',
@@ -10,15 +19,23 @@ export const traceCategories = [
   'loading',
 ];
 
-/** The trace's events, from either form Chromium writes. */
+/**
+ * The trace's events, from either form Chromium writes.
+ * @param {Trace} trace
+ * @returns {TraceEvent[]}
+ */
 export function traceEvents(trace) {
   return Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
 }
 
-/** The total length of the union of [start, end) intervals. */
+/**
+ * The total length of the union of [start, end) intervals.
+ * @param {ReadonlyArray<Readonly<Interval>>} intervals
+ */
 export function unionLength(intervals) {
   const sorted = intervals.filter(([start, end]) => end > start).sort((a, b) => a[0] - b[0]);
   let total = 0;
+  /** @type {Interval | undefined} */
   let open;
   for (const [start, end] of sorted) {
     if (!open || start > open[1]) {
@@ -38,6 +55,10 @@ export function unionLength(intervals) {
  * `cpuMs`, the thread time those tasks took (a task that crosses an edge counts in proportion).
  * The thread time leaves out the spells in which the system ran other processes, which a
  * shared machine adds to the wall time. Undefined when the trace holds no such navigation.
+ * @param {Trace} trace
+ * @param {string} origin
+ * @param {number | undefined} untilMs
+ * @returns {{ wallMs: number, cpuMs: number } | undefined}
  */
 export function mainThreadBusy(trace, origin, untilMs) {
   const events = traceEvents(trace);
@@ -47,7 +68,7 @@ export function mainThreadBusy(trace, origin, untilMs) {
       event.args?.data?.isLoadingMainFrame &&
       String(event.args.data.documentLoaderURL ?? '').startsWith(origin),
   );
-  if (!navigation || !Number.isFinite(untilMs)) return undefined;
+  if (!navigation || untilMs === undefined || !Number.isFinite(untilMs)) return undefined;
   const from = navigation.ts;
   const to = from + untilMs * 1000;
   const tasks = events
@@ -62,22 +83,33 @@ export function mainThreadBusy(trace, origin, untilMs) {
     )
     .sort((a, b) => a.ts - b.ts);
   const wall = unionLength(
-    tasks.map((event) => [Math.max(from, event.ts), Math.min(to, event.ts + (event.dur ?? 0))]),
+    tasks.map(
+      /** @returns {Interval} */ (event) => [
+        Math.max(from, event.ts),
+        Math.min(to, event.ts + (event.dur ?? 0)),
+      ],
+    ),
   );
   let cpu = 0;
   let outerEnd = -Infinity;
   for (const event of tasks) {
-    const end = event.ts + (event.dur ?? 0);
+    const dur = event.dur ?? 0;
+    const end = event.ts + dur;
     // A task inside another is counted in the outer one's thread time.
     if (end <= outerEnd) continue;
     outerEnd = end;
     const inside = Math.min(to, end) - Math.max(from, event.ts);
-    const share = event.dur > 0 ? inside / event.dur : 1;
-    cpu += (event.tdur ?? event.dur ?? 0) * share;
+    const share = dur > 0 ? inside / dur : 1;
+    cpu += (event.tdur ?? dur) * share;
   }
   return { wallMs: wall / 1000, cpuMs: cpu / 1000 };
 }
 
-/** The wall-clock part of `mainThreadBusy`. */
+/**
+ * The wall-clock part of `mainThreadBusy`.
+ * @param {Trace} trace
+ * @param {string} origin
+ * @param {number | undefined} untilMs
+ */
 export const mainThreadBusyMs = (trace, origin, untilMs) =>
   mainThreadBusy(trace, origin, untilMs)?.wallMs;

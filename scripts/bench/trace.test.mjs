@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { mainThreadBusy, mainThreadBusyMs, unionLength } from './trace.mjs';
 
+/** @import { Interval, TraceEvent } from './trace.mjs' */
+
 const origin = 'http://127.0.0.1:4352';
+/**
+ * @param {number} pid
+ * @param {number} tid
+ * @param {string} url
+ * @param {number} ts
+ * @returns {TraceEvent}
+ */
 const navigation = (pid, tid, url, ts, isLoadingMainFrame = true) => ({
   name: 'navigationStart',
   ph: 'R',
@@ -10,6 +19,13 @@ const navigation = (pid, tid, url, ts, isLoadingMainFrame = true) => ({
   ts,
   args: { data: { documentLoaderURL: url, isLoadingMainFrame } },
 });
+/**
+ * @param {number} pid
+ * @param {number} tid
+ * @param {number} ts
+ * @param {number} dur
+ * @returns {TraceEvent}
+ */
 const task = (pid, tid, ts, dur, tdur = dur) => ({
   name: 'RunTask',
   ph: 'X',
@@ -21,7 +37,8 @@ const task = (pid, tid, ts, dur, tdur = dur) => ({
 });
 
 describe('unionLength', () => {
-  it.each([
+  /** @type {[Interval[], number][]} */
+  const cases = [
     [[], 0],
     [[[0, 10]], 10],
     [
@@ -40,7 +57,8 @@ describe('unionLength', () => {
       20,
     ],
     [[[5, 5]], 0],
-  ])('of %j is %d', (intervals, length) => {
+  ];
+  it.each(cases)('of %j is %d', (intervals, length) => {
     expect(unionLength(intervals)).toBe(length);
   });
 });

@@ -21,6 +21,8 @@ export const loadAboutScreen = () => import('../screens/about/about-screen');
 // The pager's own import, not the viewer's loader: that module would bring the viewer's pager
 // layer onto the start route.
 export const loadPicturePager = () => import('../screens/viewer/picture-pager');
+// The start screen's largest paint, which the screen prefetch waits for.
+export { dashboardTilePicture } from '../screens/dashboard/tile-picture';
 const GalleryScreen = retryableLazy(loadGalleryScreen, (m) => m.GalleryScreen);
 const AboutScreen = retryableLazy(loadAboutScreen, (m) => m.AboutScreen);
 

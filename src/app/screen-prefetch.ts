@@ -3,9 +3,13 @@ import { addIdleCallback } from '../toolkit/frames';
 import { fetchAhead } from '../toolkit/lazy-load';
 import { loadDialog } from '../toolkit/dialog-route';
 import { loadDrawerPopup } from '../frame/drawer/drawer-route';
-import { loadAboutScreen, loadGalleryScreen, loadPicturePager } from './page-table';
+import {
+  dashboardTilePicture,
+  loadAboutScreen,
+  loadGalleryScreen,
+  loadPicturePager,
+} from './page-table';
 import { dashboardTileBackgroundAsset } from '../model/generated/gallery-files';
-import { dashboardTilePicture } from '../screens/dashboard/tile-picture';
 
 const loadMessagePanels = () => import('../frame/panels/message-panels');
 
