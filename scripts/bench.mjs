@@ -12,6 +12,9 @@
 //   npm run bench -- --start-runs=15      more (or fewer) runs of the shell start and its measures
 //   npm run bench -- --only=journeys      some parts: lighthouse, scripts, shell, start, journeys
 //   npm run bench -- --port=4352          the local servers on 4352 and the four ports after it
+//   npm run bench -- --bare-extra-render-ms=20
+//                                         the bare page with 20 ms more render work, to see
+//                                         how far apart a known change comes out
 //   npm run bench -- --no-build           measure the dist/ that is there
 //   npm run bench -- --no-build --dist=D  measure another build output (the profiling build of
 //                                         the start measures is always made from the sources)
@@ -59,6 +62,7 @@ const { values: options } = parseArgs({
     only: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string' },
+    'bare-extra-render-ms': { type: 'string', default: '0' },
   },
 });
 const distDir = options.dist ? resolve(options.dist) : join(root, 'dist');
@@ -66,6 +70,7 @@ const runs = Number(options.runs);
 // The start is measured more often: its runs are short, and a median of 9 holds still.
 const startRuns = Number(options['start-runs'] ?? (options.runs === '5' ? 9 : runs));
 const port = Number(options.port);
+const bareExtraRenderMs = Number(options['bare-extra-render-ms']);
 const only = options.only ? options.only.split(',') : parts;
 if (
   !Number.isInteger(runs) ||
@@ -74,11 +79,12 @@ if (
   startRuns < 1 ||
   !Number.isInteger(port) ||
   port < 0 ||
+  !(bareExtraRenderMs >= 0) ||
   only.some((part) => !parts.includes(part))
 ) {
   console.error(
     `usage: npm run bench -- [--runs=N] [--start-runs=N] [--only=${parts.join(',')}] ` +
-      '[--port=P] [--no-build] [--dist=D]',
+      '[--port=P] [--bare-extra-render-ms=MS] [--no-build] [--dist=D]',
   );
   process.exit(2);
 }
@@ -130,12 +136,18 @@ function build(what, config, outDir, env) {
 
 // The bare page takes its tile picture from the app's build, so it is built after it, every run.
 const bareConfig = join(root, 'scripts/bench/bare/vite.config.ts');
-build('the bare page', bareConfig, undefined, { BENCH_APP_DIST: distDir, BENCH_BARE_OUT: bareDir });
+const bareExtra = { BENCH_BARE_EXTRA_RENDER_MS: String(bareExtraRenderMs) };
+build('the bare page', bareConfig, undefined, {
+  ...bareExtra,
+  BENCH_APP_DIST: distDir,
+  BENCH_BARE_OUT: bareDir,
+});
 if (only.includes('start')) {
   const profiling = { BENCH_REACT_PROFILING: '1' };
   build("the app on React's profiling build", undefined, profilingDir, profiling);
   build("the bare page on React's profiling build", bareConfig, undefined, {
     ...profiling,
+    ...bareExtra,
     BENCH_APP_DIST: profilingDir,
     BENCH_BARE_OUT: bareProfilingDir,
   });

@@ -11,8 +11,16 @@ import Typography from '@mui/material/Typography';
 import { createRoot } from 'react-dom/client';
 
 declare const __TILE_PICTURE__: string;
+declare const __EXTRA_RENDER_MS__: number;
+
+/** Render work of a known length, for checking what the start measures resolve. */
+function spin(ms: number): void {
+  const until = performance.now() + ms;
+  while (performance.now() < until);
+}
 
 function BarePage() {
+  spin(__EXTRA_RENDER_MS__);
   return (
     <>
       <AppBar position="static">

@@ -19,6 +19,9 @@ const reactProfilingAlias =
   process.env.BENCH_REACT_PROFILING === '1'
     ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }]
     : [];
+// Added render work in ms (BENCH_BARE_EXTRA_RENDER_MS), to see how far apart a known change
+// comes out.
+const extraRenderMs = Number(process.env.BENCH_BARE_EXTRA_RENDER_MS ?? 0);
 const fonts = [/roboto-latin-300-normal-.*\.woff2$/, /lato-latin-700-normal-.*\.woff2$/];
 
 function startPreloads(): Plugin {
@@ -64,7 +67,10 @@ export default defineConfig({
   logLevel: 'warn',
   plugins: [react(), startPreloads()],
   resolve: { alias: reactProfilingAlias },
-  define: { __TILE_PICTURE__: JSON.stringify(`/${picture}`) },
+  define: {
+    __TILE_PICTURE__: JSON.stringify(`/${picture}`),
+    __EXTRA_RENDER_MS__: JSON.stringify(extraRenderMs),
+  },
   build: {
     outDir,
     emptyOutDir: true,
