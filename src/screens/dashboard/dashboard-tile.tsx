@@ -1,4 +1,6 @@
-import CardActionArea from '@mui/material/CardActionArea';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { Glyph } from '../../toolkit/glyphs';
 import { useNavigator } from '../../toolkit/navigator-view';
 import { argbToCss, textStyleCss, useAppTheme } from '../../toolkit/theme';
@@ -47,9 +49,14 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
  */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const theme = useAppTheme();
+  const { action } = useTheme().palette;
   const { navigation } = useAppServices();
   const navigator = useNavigator();
   const { margin, shape, iconStyle } = tile;
+  const highlight = {
+    '--hv-tile-hover-opacity': action.hoverOpacity,
+    '--hv-tile-focus-opacity': action.focusOpacity,
+  };
   const titleStyle = tile.titleStyle ?? {
     ...theme.textStyles.titleLarge,
     colour: theme.onSurfaceColour,
@@ -70,7 +77,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
         border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColour)}`,
       }}
     >
-      <CardActionArea
+      <ButtonBase
         className="hv-tile-press"
         onClick={() => {
           void navigation.navigateTo(tile.target, navigator);
@@ -111,7 +118,8 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
             <div className="hv-tile-title-gap" />
           </div>
         </div>
-      </CardActionArea>
+        <span className="hv-tile-highlight" style={highlight as CSSProperties} />
+      </ButtonBase>
     </div>
   );
 }
