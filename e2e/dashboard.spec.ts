@@ -60,6 +60,39 @@ test.describe('dashboard', () => {
       .toEqual(['PhotoGalleryPage', 'PhotoGalleryPage']);
   });
 
+  test('takes keyboard focus: Tab shades the tile, Enter opens the gallery', async ({ page }) => {
+    await openDashboard(page);
+    const tile = page.getByTestId('dashboard-tile');
+    const look = () => tile.screenshot({ animations: 'disabled' });
+    // Once the picture has painted, two looks in a row are the same.
+    let unfocused = await look();
+    await expect
+      .poll(async () => {
+        const again = await look();
+        const same = again.equals(unfocused);
+        unfocused = again;
+        return same;
+      })
+      .toBe(true);
+
+    const button = tile.getByRole('button', { name: 'Halvendi' });
+    const focused = () => button.evaluate((element) => element === document.activeElement);
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Tab');
+        return focused();
+      })
+      .toBe(true);
+    expect((await look()).equals(unfocused)).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect((await look()).equals(unfocused)).toBe(true);
+
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeVisible();
+  });
+
   test('keeps the grid offset while covered, with a shadow while it is scrolled', async ({
     page,
   }) => {
