@@ -1,7 +1,4 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
 import { useTopInset } from '../../toolkit/frames';
@@ -10,6 +7,7 @@ import { retryableLazy } from '../../toolkit/lazy-load';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import type { AppBarAction } from '../../model/generated/page-types';
 import { SearchOverlay } from '../search/search-overlay';
+import { AppBarBox, BarLeadingBox, BarRow, BarTitle } from './app-bar';
 import { BarIconButton } from './bar-button';
 import { useDrawerOpener } from './drawer-opener';
 import { defaultBarElevation, layoutActions } from './frame-rules';
@@ -22,7 +20,6 @@ const OverflowMenu = retryableLazy(
   (m) => m.OverflowMenu,
 );
 
-const titleSpacing = 16;
 const backGlyph = 0xe093;
 const menuGlyph = 0xe3c7;
 
@@ -114,24 +111,11 @@ export function BarToolbar({
 }) {
   const leading = showLeading ? <BarLeading /> : null;
   return (
-    <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
-      {leading && (
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          {leading}
-        </div>
-      )}
-      <Typography
-        component="h1"
-        variant="titleLarge"
-        noWrap
-        style={titleStyle}
-        // The title spacing sits between the title and the leading button as well as the actions.
-        sx={{ flex: 1, minWidth: 0, mx: `${titleSpacing}px` }}
-      >
-        {title}
-      </Typography>
+    <BarRow>
+      {leading && <BarLeadingBox>{leading}</BarLeadingBox>}
+      <BarTitle style={titleStyle}>{title}</BarTitle>
       <BarActions actions={actions} menuPadding={menuPadding} />
-    </Toolbar>
+    </BarRow>
   );
 }
 
@@ -152,17 +136,15 @@ export function PageAppBar({
   const inset = useTopInset();
   const shadow = elevation ?? defaultBarElevation;
   return (
-    <AppBar
-      position="relative"
-      color="primary"
+    <AppBarBox
       elevation={shadow}
       data-elevation={shadow}
-      sx={{ paddingTop: `${inset}px`, flex: 'none', zIndex: 2 }}
+      style={{ paddingTop: inset, flex: 'none', zIndex: 2 }}
     >
       <BarToolbar title={title} actions={actions} showLeading={showLeading} />
       <div style={{ position: 'absolute', top: inset, left: 0, right: 0, pointerEvents: 'none' }}>
         <SearchOverlay onQueryChanged={onQueryChanged} height={toolbarHeight + inset} />
       </div>
-    </AppBar>
+    </AppBarBox>
   );
 }

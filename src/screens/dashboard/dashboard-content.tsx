@@ -1,4 +1,3 @@
-import AppBar from '@mui/material/AppBar';
 import { useState } from 'react';
 import { useTopInset } from '../../toolkit/frames';
 import { useHolderState } from '../../toolkit/holder-hooks';
@@ -14,6 +13,7 @@ import {
   defaultBarElevation,
   showsLeading,
 } from '../../frame/page-frame/frame-rules';
+import { AppBarBox } from '../../frame/page-frame/app-bar';
 import { BarToolbar } from '../../frame/page-frame/page-app-bar';
 import { CrossFade, showsResults } from '../../frame/search/cross-fade';
 import { useQueryChangedHandler, useSearchResultsHolder } from '../../frame/search/search-context';
@@ -88,13 +88,7 @@ function DashboardHeader({
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
       <div style={{ height: 0.01 }} />
-      <AppBar
-        position="relative"
-        color="primary"
-        elevation={elevation}
-        data-elevation={elevation}
-        sx={{ paddingTop: `${inset}px` }}
-      >
+      <AppBarBox elevation={elevation} data-elevation={elevation} style={{ paddingTop: inset }}>
         <BarToolbar
           title={page.title}
           // The bar's text styles are the page's general set, unchanged.
@@ -106,7 +100,7 @@ function DashboardHeader({
         <div style={{ position: 'absolute', top: inset, left: 0, right: 0, pointerEvents: 'none' }}>
           <SearchOverlay onQueryChanged={onQueryChanged} height={page.headerHeight} />
         </div>
-      </AppBar>
+      </AppBarBox>
     </div>
   );
 }
