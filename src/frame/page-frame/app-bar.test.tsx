@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppThemeProvider } from '../../toolkit/theme';
 import { appColourScheme, buildAppTheme, type Brightness } from '../../model/generated/theme';
-import { AppBarBox, BarTitle } from './app-bar';
+import { useAppBarStyle, useBarTitleStyle } from './app-bar';
 
 /** `properties` of `element` as drawn, custom properties put in for the `var()`s naming them. */
 function drawn(element: Element, properties: readonly string[]) {
@@ -19,6 +19,17 @@ function drawn(element: Element, properties: readonly string[]) {
   );
 }
 
+/** A bar and its title as the app draws them. */
+function PlainBar({ elevation }: { elevation: number }) {
+  return (
+    <header className="hv-app-bar" style={useAppBarStyle(elevation)}>
+      <h1 className="hv-bar-title" style={useBarTitleStyle()}>
+        Title
+      </h1>
+    </header>
+  );
+}
+
 /** MUI's bar and title beside the plain ones, in a theme of `brightness`. */
 function showBoth(brightness: Brightness, elevation: number) {
   const { container } = render(
@@ -28,9 +39,7 @@ function showBoth(brightness: Brightness, elevation: number) {
           Title
         </Typography>
       </AppBar>
-      <AppBarBox elevation={elevation}>
-        <BarTitle>Title</BarTitle>
-      </AppBarBox>
+      <PlainBar elevation={elevation} />
     </AppThemeProvider>,
   );
   const [mui, plain] = container.querySelectorAll('header');

@@ -7,7 +7,7 @@ import { retryableLazy } from '../../toolkit/lazy-load';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import type { AppBarAction } from '../../model/generated/page-types';
 import { SearchOverlay } from '../search/search-overlay';
-import { AppBarBox, BarLeadingBox, BarRow, BarTitle } from './app-bar';
+import { useAppBarStyle, useBarTitleStyle } from './app-bar';
 import { BarIconButton } from './bar-button';
 import { useDrawerOpener } from './drawer-opener';
 import { defaultBarElevation, layoutActions } from './frame-rules';
@@ -110,12 +110,15 @@ export function BarToolbar({
   menuPadding?: number;
 }) {
   const leading = showLeading ? <BarLeading /> : null;
+  const textStyle = useBarTitleStyle(titleStyle);
   return (
-    <BarRow>
-      {leading && <BarLeadingBox>{leading}</BarLeadingBox>}
-      <BarTitle style={titleStyle}>{title}</BarTitle>
+    <div className="hv-bar-row">
+      {leading && <div className="hv-bar-leading">{leading}</div>}
+      <h1 className="hv-bar-title" style={textStyle}>
+        {title}
+      </h1>
       <BarActions actions={actions} menuPadding={menuPadding} />
-    </BarRow>
+    </div>
   );
 }
 
@@ -135,16 +138,17 @@ export function PageAppBar({
 }) {
   const inset = useTopInset();
   const shadow = elevation ?? defaultBarElevation;
+  const barStyle = useAppBarStyle(shadow);
   return (
-    <AppBarBox
-      elevation={shadow}
+    <header
+      className="hv-app-bar"
       data-elevation={shadow}
-      style={{ paddingTop: inset, flex: 'none', zIndex: 2 }}
+      style={{ ...barStyle, paddingTop: inset, flex: 'none', zIndex: 2 }}
     >
       <BarToolbar title={title} actions={actions} showLeading={showLeading} />
       <div style={{ position: 'absolute', top: inset, left: 0, right: 0, pointerEvents: 'none' }}>
         <SearchOverlay onQueryChanged={onQueryChanged} height={toolbarHeight + inset} />
       </div>
-    </AppBarBox>
+    </header>
   );
 }

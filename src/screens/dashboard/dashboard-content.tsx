@@ -13,7 +13,7 @@ import {
   defaultBarElevation,
   showsLeading,
 } from '../../frame/page-frame/frame-rules';
-import { AppBarBox } from '../../frame/page-frame/app-bar';
+import { useAppBarStyle } from '../../frame/page-frame/app-bar';
 import { BarToolbar } from '../../frame/page-frame/page-app-bar';
 import { CrossFade, showsResults } from '../../frame/search/cross-fade';
 import { useQueryChangedHandler, useSearchResultsHolder } from '../../frame/search/search-context';
@@ -85,10 +85,15 @@ function DashboardHeader({
   // Unlike the ordinary frame, the dashboard adds About without looking at its route.
   const actions = [...page.actions, about];
   const elevation = scrolledUnder ? (barElevation(theme) ?? defaultBarElevation) : 0;
+  const barStyle = useAppBarStyle(elevation);
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
       <div style={{ height: 0.01 }} />
-      <AppBarBox elevation={elevation} data-elevation={elevation} style={{ paddingTop: inset }}>
+      <header
+        className="hv-app-bar"
+        data-elevation={elevation}
+        style={{ ...barStyle, paddingTop: inset }}
+      >
         <BarToolbar
           title={page.title}
           // The bar's text styles are the page's general set, unchanged.
@@ -100,7 +105,7 @@ function DashboardHeader({
         <div style={{ position: 'absolute', top: inset, left: 0, right: 0, pointerEvents: 'none' }}>
           <SearchOverlay onQueryChanged={onQueryChanged} height={page.headerHeight} />
         </div>
-      </AppBarBox>
+      </header>
     </div>
   );
 }
