@@ -1,4 +1,3 @@
-import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -9,6 +8,7 @@ import type { Route } from '../toolkit/navigator';
 import type { FailedPageBuilder } from '../toolkit/navigator-view';
 import { argbToCss } from '../toolkit/theme';
 import { useAppConfig } from '../model/app-config-context';
+import { useAppBarStyle } from './page-frame/app-bar';
 import { BarToolbar } from './page-frame/page-app-bar';
 import { PageShell } from './page-shell';
 import { alertBoxStyle } from './panels/alert-layout';
@@ -63,6 +63,7 @@ function PlainRetryPanel({ onRetry }: { onRetry: () => void }) {
 function BackBarFrame({ children }: { children: ReactNode }) {
   const config = useAppConfig();
   const inset = useTopInset();
+  const barStyle = useAppBarStyle();
   return (
     <div
       style={{
@@ -72,9 +73,9 @@ function BackBarFrame({ children }: { children: ReactNode }) {
         background: argbToCss(config.theme.scaffoldBackgroundColour),
       }}
     >
-      <AppBar position="relative" color="primary" sx={{ paddingTop: `${inset}px`, flex: 'none' }}>
+      <header className="hv-app-bar" style={{ ...barStyle, paddingTop: inset, flex: 'none' }}>
         <BarToolbar title="" actions={[]} showLeading />
-      </AppBar>
+      </header>
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
     </div>
   );

@@ -1,7 +1,4 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { BuildErrorBoundary } from '../../toolkit/build-error-boundary';
 import { useTopInset } from '../../toolkit/frames';
@@ -10,6 +7,7 @@ import { retryableLazy } from '../../toolkit/lazy-load';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import type { AppBarAction } from '../../model/generated/page-types';
 import { SearchOverlay } from '../search/search-overlay';
+import { useAppBarStyle, useBarTitleStyle } from './app-bar';
 import { BarIconButton } from './bar-button';
 import { useDrawerOpener } from './drawer-opener';
 import { defaultBarElevation, layoutActions } from './frame-rules';
@@ -22,7 +20,6 @@ const OverflowMenu = retryableLazy(
   (m) => m.OverflowMenu,
 );
 
-const titleSpacing = 16;
 const backGlyph = 0xe093;
 const menuGlyph = 0xe3c7;
 
@@ -113,25 +110,15 @@ export function BarToolbar({
   menuPadding?: number;
 }) {
   const leading = showLeading ? <BarLeading /> : null;
+  const textStyle = useBarTitleStyle(titleStyle);
   return (
-    <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
-      {leading && (
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          {leading}
-        </div>
-      )}
-      <Typography
-        component="h1"
-        variant="titleLarge"
-        noWrap
-        style={titleStyle}
-        // The title spacing sits between the title and the leading button as well as the actions.
-        sx={{ flex: 1, minWidth: 0, mx: `${titleSpacing}px` }}
-      >
+    <div className="hv-bar-row">
+      {leading && <div className="hv-bar-leading">{leading}</div>}
+      <h1 className="hv-bar-title" style={textStyle}>
         {title}
-      </Typography>
+      </h1>
       <BarActions actions={actions} menuPadding={menuPadding} />
-    </Toolbar>
+    </div>
   );
 }
 
@@ -151,18 +138,17 @@ export function PageAppBar({
 }) {
   const inset = useTopInset();
   const shadow = elevation ?? defaultBarElevation;
+  const barStyle = useAppBarStyle(shadow);
   return (
-    <AppBar
-      position="relative"
-      color="primary"
-      elevation={shadow}
+    <header
+      className="hv-app-bar"
       data-elevation={shadow}
-      sx={{ paddingTop: `${inset}px`, flex: 'none', zIndex: 2 }}
+      style={{ ...barStyle, paddingTop: inset, flex: 'none', zIndex: 2 }}
     >
       <BarToolbar title={title} actions={actions} showLeading={showLeading} />
       <div style={{ position: 'absolute', top: inset, left: 0, right: 0, pointerEvents: 'none' }}>
         <SearchOverlay onQueryChanged={onQueryChanged} height={toolbarHeight + inset} />
       </div>
-    </AppBar>
+    </header>
   );
 }

@@ -1,4 +1,3 @@
-import AppBar from '@mui/material/AppBar';
 import { useState } from 'react';
 import { useTopInset } from '../../toolkit/frames';
 import { useHolderState } from '../../toolkit/holder-hooks';
@@ -14,6 +13,7 @@ import {
   defaultBarElevation,
   showsLeading,
 } from '../../frame/page-frame/frame-rules';
+import { useAppBarStyle } from '../../frame/page-frame/app-bar';
 import { BarToolbar } from '../../frame/page-frame/page-app-bar';
 import { CrossFade, showsResults } from '../../frame/search/cross-fade';
 import { useQueryChangedHandler, useSearchResultsHolder } from '../../frame/search/search-context';
@@ -85,15 +85,14 @@ function DashboardHeader({
   // Unlike the ordinary frame, the dashboard adds About without looking at its route.
   const actions = [...page.actions, about];
   const elevation = scrolledUnder ? (barElevation(theme) ?? defaultBarElevation) : 0;
+  const barStyle = useAppBarStyle(elevation);
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
       <div style={{ height: 0.01 }} />
-      <AppBar
-        position="relative"
-        color="primary"
-        elevation={elevation}
+      <header
+        className="hv-app-bar"
         data-elevation={elevation}
-        sx={{ paddingTop: `${inset}px` }}
+        style={{ ...barStyle, paddingTop: inset }}
       >
         <BarToolbar
           title={page.title}
@@ -106,7 +105,7 @@ function DashboardHeader({
         <div style={{ position: 'absolute', top: inset, left: 0, right: 0, pointerEvents: 'none' }}>
           <SearchOverlay onQueryChanged={onQueryChanged} height={page.headerHeight} />
         </div>
-      </AppBar>
+      </header>
     </div>
   );
 }

@@ -1,8 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
-import { toolbarHeight } from '../../frame/page-frame/page-app-bar';
+import { useAppBarStyle, useBarTitleStyle } from '../../frame/page-frame/app-bar';
 import { useTopInset } from '../../toolkit/frames';
 
 /** The viewer's bar: the picture's title after the leading button. */
@@ -16,20 +13,28 @@ export const ViewerAppBar = memo(function ViewerAppBar({
   position: 'absolute' | 'relative';
 }) {
   const inset = useTopInset();
+  const barStyle = useAppBarStyle();
+  const textStyle = useBarTitleStyle();
   return (
-    <AppBar
-      position={position}
-      color="primary"
-      sx={{ paddingTop: `${inset}px`, flex: 'none', zIndex: 2, top: 0, left: 0, right: 0 }}
+    <header
+      className="hv-app-bar"
+      style={{
+        ...barStyle,
+        position,
+        paddingTop: inset,
+        flex: 'none',
+        zIndex: 2,
+        top: 0,
+        left: 0,
+        right: 0,
+      }}
     >
-      <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          {leading}
-        </div>
-        <Typography component="h1" variant="titleLarge" noWrap sx={{ flex: 1, minWidth: 0, mr: 2 }}>
+      <div className="hv-bar-row">
+        <div className="hv-bar-leading">{leading}</div>
+        <h1 className="hv-bar-title hv-bar-title-flush" style={textStyle}>
           {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+        </h1>
+      </div>
+    </header>
   );
 });
