@@ -52,15 +52,22 @@ export async function prefetchDashboardScreens(platform: {
   clock: Clock;
 }): Promise<void> {
   await whenTilePicturePainted(platform);
+  fetchInTurns([
+    loadGalleryScreen,
+    loadPicturePager,
+    loadAboutScreen,
+    loadMessagePanels,
+    loadDialog,
+    loadDrawerPopup,
+  ]);
+}
+
+/** One load per idle moment, so that no single task starts them all. */
+function fetchInTurns(loads: readonly (() => Promise<unknown>)[]): void {
+  const [next, ...rest] = loads;
+  if (!next) return;
   addIdleCallback(() => {
-    const loads = [
-      loadGalleryScreen,
-      loadPicturePager,
-      loadAboutScreen,
-      loadMessagePanels,
-      loadDialog,
-      loadDrawerPopup,
-    ];
-    for (const load of loads) fetchAhead(load);
+    fetchAhead(next);
+    fetchInTurns(rest);
   });
 }
