@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
 import { toMuiTheme } from '../toolkit/theme';
+import { nextTask } from '../toolkit/frames';
 import type { Platform } from '../platform/platform';
 import { startAnalytics, startAnalyticsService } from './analytics-startup';
 import { AppStateHolder, buildAppConfig, type StartConfig } from './app-config';
@@ -72,8 +73,11 @@ async function startUpBody(app: RunningApp, container: HTMLElement): Promise<voi
 function startServicesThenRunApp(app: RunningApp, container: HTMLElement): void {
   const { config, services } = app;
   const started = initProviders(config, services);
-  buildMuiThemes(config);
-  started.then((providers) => runRootApp(app, providers, container)).catch(services.reportError);
+  // In a task of their own, so that the start is not one long task.
+  const themed = nextTask().then(() => buildMuiThemes(config));
+  Promise.all([started, themed])
+    .then(([providers]) => runRootApp(app, providers, container))
+    .catch(services.reportError);
 }
 
 /**

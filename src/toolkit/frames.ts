@@ -76,3 +76,17 @@ export function addIdleCallback(callback: () => void): void {
     else setTimeout(callback, 200);
   });
 }
+
+/** Resolves in a task of its own, so that the work after it does not lengthen the current one. */
+export function nextTask(): Promise<void> {
+  const yielder = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof yielder?.yield === 'function') return yielder.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
