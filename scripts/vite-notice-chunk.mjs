@@ -2,10 +2,10 @@
 // chunks compress worse than the same code together. What the start script holds stays there,
 // so the start imports nothing of the notice.
 
-/** The modules the notice's chunk grows from: the notice's dialog and MUI's dialog. */
+/** The modules the notice's chunk grows from: the notice's content and the modal dialog. */
 export const noticeRoots = [
   /\/src\/services\/launch-notice-dialog\.tsx$/,
-  /\/@mui\/material\/Dialog\/index\.mjs$/,
+  /\/src\/toolkit\/modal-dialog\.tsx$/,
 ];
 
 /**

@@ -2,17 +2,17 @@
 import { launchNoticeInOneChunk, noticeModulesOf } from './vite-notice-chunk.mjs';
 
 const noticeDialog = '/app/src/services/launch-notice-dialog.tsx';
-const muiDialog = '/app/node_modules/@mui/material/Dialog/index.mjs';
+const modalDialog = '/app/src/toolkit/modal-dialog.tsx';
 
 // The notice imports its helpers, which import one another; the start reaches a helper too.
 const graph: Record<string, string[]> = {
   '/app/src/main.tsx': ['/app/src/start.tsx', '/app/src/notice-html.ts'],
   '/app/src/start.tsx': [],
-  [noticeDialog]: ['/app/src/notice-html.ts', muiDialog],
+  [noticeDialog]: ['/app/src/notice-html.ts', modalDialog],
   '/app/src/notice-html.ts': ['/app/src/base64.ts', noticeDialog],
   '/app/src/base64.ts': [],
-  [muiDialog]: ['/app/node_modules/@mui/material/Modal/index.mjs'],
-  '/app/node_modules/@mui/material/Modal/index.mjs': [],
+  [modalDialog]: ['/app/src/toolkit/modal-stack.ts'],
+  '/app/src/toolkit/modal-stack.ts': [],
 };
 const moduleInfo = (id: string) => ({ importedIds: graph[id] ?? [] });
 
@@ -21,17 +21,17 @@ describe('noticeModulesOf', () => {
     expect([...noticeModulesOf(Object.keys(graph), moduleInfo)].sort()).toEqual(
       [
         noticeDialog,
-        muiDialog,
+        modalDialog,
         '/app/src/notice-html.ts',
         '/app/src/base64.ts',
-        '/app/node_modules/@mui/material/Modal/index.mjs',
+        '/app/src/toolkit/modal-stack.ts',
       ].sort(),
     );
   });
 
   it.each([
     ['the notice dialog', noticeDialog],
-    ["MUI's dialog", muiDialog],
+    ['the modal dialog', modalDialog],
   ])('fails the build when %s is not in it', (_root, missing) => {
     const ids = Object.keys(graph).filter((id) => id !== missing);
     expect(() => noticeModulesOf(ids, moduleInfo)).toThrow(/launch notice modules not found/);
