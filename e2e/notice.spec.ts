@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { answerOutsideHosts, consoleLines, launchNoticeStorageKey } from './support';
 
 const googlePage = 'https://policies.google.com/technologies/partner-sites';
+// The notice's code, with the dialog it opens in, as the build names its file.
+const noticeCode = /\/assets\/launch-notice-[^/?]*\.js(\?.*)?$/;
 
 test.describe('launch notice', () => {
   test.beforeEach(async ({ page }) => {
@@ -43,6 +45,78 @@ test.describe('launch notice', () => {
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await expect(page.getByRole('dialog', { name: 'avviso' })).toBeVisible();
+  });
+
+  test('takes the focus from the page, keeps Tab inside and gives the focus back on "OK"', async ({
+    page,
+  }) => {
+    // The notice's code is held back until a button of the page has the focus.
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    await page.route(noticeCode, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto('/');
+    const about = page.getByRole('button', { name: 'About' });
+    await about.focus();
+    arrive();
+
+    const notice = page.getByRole('dialog', { name: 'avviso' });
+    await expect(notice).toBeFocused();
+    // The page underneath is out of reach while the notice is open.
+    await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+    const link = notice.getByRole('link');
+    const ok = notice.getByRole('button', { name: 'OK' });
+    for (const [key, focused] of [
+      ['Tab', link],
+      ['Tab', ok],
+      ['Tab', link],
+      ['Shift+Tab', ok],
+      ['Shift+Tab', link],
+      ['Shift+Tab', ok],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(focused).toBeFocused();
+    }
+
+    await page.keyboard.press('Enter');
+    await expect(notice).toHaveCount(0);
+    await expect(about).toBeFocused();
+  });
+
+  test('fades out on "OK", then goes', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: 'avviso' });
+    await expect(notice).toBeVisible();
+    // Time stands still for the page's timers, not for its transitions.
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await notice.getByRole('button', { name: 'OK' }).tap();
+
+    const fade = await page.evaluate(async () => {
+      const dialog = document.querySelector('[role="dialog"]')!;
+      const faded = [
+        dialog.parentElement!,
+        dialog.parentElement!.parentElement!.firstElementChild!,
+      ];
+      const transitions = faded.map((element) => element.getAnimations()[0] as CSSTransition);
+      await Promise.all(transitions.map((transition) => transition.finished));
+      return {
+        properties: transitions.map((transition) => transition.transitionProperty),
+        duration: transitions[0].effect!.getTiming().duration,
+        opacities: faded.map((element) => getComputedStyle(element).opacity),
+      };
+    });
+    expect(fade).toEqual({
+      properties: ['opacity', 'opacity'],
+      duration: expect.any(Number),
+      opacities: ['0', '0'],
+    });
+    // Faded out, it is still there until the page's clock has gone as far.
+    await expect(notice).toHaveCount(1);
+    await page.clock.runFor(fade.duration as number);
+    await expect(notice).toHaveCount(0);
   });
 
   test('opens its link through the URL launcher and stays open', async ({ page, context }) => {

@@ -335,17 +335,22 @@ test.describe('crop and set as wallpaper', () => {
     await expect(working).toHaveCount(0);
   });
 
-  test('a tap outside the location dialog ends the flow silently', async ({ page }) => {
-    await openViewerAt(page, 2);
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-    await page.touchscreen.tap(10, 10);
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByText('There was an error.')).toHaveCount(0);
-  });
+  for (const [way, leave] of [
+    ['a tap outside the location dialog', (page: Page) => page.touchscreen.tap(10, 10)],
+    ['Escape on the location dialog', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${way} ends the flow silently`, async ({ page }) => {
+      await openViewerAt(page, 2);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeFocused();
+      await leave(page);
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByText('There was an error.')).toHaveCount(0);
+    });
+  }
 
   test('gives the frame the proportions of a screen turned sideways', async ({ page }) => {
     await openViewerAt(page, 2);

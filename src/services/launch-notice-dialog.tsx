@@ -1,14 +1,12 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
-import { useMemo, type MouseEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { useAppConfig } from '../model/app-config-context';
 import type { LaunchNotice } from '../model/app-config';
 import { useAppServices } from './app-services-context';
 import { useNavigator } from '../toolkit/navigator-view';
+import { TextButton } from '../toolkit/text-button';
 import { decodeNoticeBody, tappedLink } from './notice-html';
+import './launch-notice-dialog.css';
 
 export const launchNoticeTitleId = 'launch-notice-title';
 
@@ -22,6 +20,7 @@ export function LaunchNoticeDialog({
   onOpenLink: (url: string) => void;
   onClose: () => void;
 }) {
+  const { typography } = useTheme();
   // Sanitised when the app was built.
   const html = useMemo(() => decodeNoticeBody(notice.body), [notice.body]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -33,20 +32,25 @@ export function LaunchNoticeDialog({
   };
   return (
     <>
-      <DialogTitle id={launchNoticeTitleId}>{notice.title}</DialogTitle>
-      <DialogContent sx={{ overflowY: 'auto' }}>
-        <Typography
-          component="div"
-          variant="body1"
+      <h2
+        id={launchNoticeTitleId}
+        className="hv-notice-title"
+        style={typography.h6 as CSSProperties}
+      >
+        {notice.title}
+      </h2>
+      <div className="hv-notice-content">
+        <div
+          className="hv-notice-body"
+          style={typography.body1 as CSSProperties}
           data-notice-body=""
           onClick={onClick}
-          sx={{ overflowWrap: 'anywhere' }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>OK</Button>
-      </DialogActions>
+      </div>
+      <div className="hv-notice-actions">
+        <TextButton onClick={onClose}>OK</TextButton>
+      </div>
     </>
   );
 }

@@ -43,7 +43,7 @@ describe('launch notice', () => {
   it('stays open on a tap outside or Escape', async () => {
     await launch();
     const dialog = await notice();
-    const backdrop = document.querySelector('.MuiBackdrop-root');
+    const backdrop = document.querySelector('.hv-modal-container');
     expect(backdrop).not.toBeNull();
     fireEvent.mouseDown(backdrop as Element);
     fireEvent.click(backdrop as Element);

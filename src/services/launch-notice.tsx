@@ -45,6 +45,6 @@ async function openNotice(navigatorKey: NavigatorKey): Promise<void> {
   if (!navigator) throw new Error('The root navigator is not there to show the launch notice');
   await showDialog(navigator, () => <LaunchNoticeRoute />, {
     barrierDismissible: false,
-    dialogProps: { 'aria-labelledby': launchNoticeTitleId, scroll: 'paper' },
+    dialogProps: { 'aria-labelledby': launchNoticeTitleId },
   });
 }

@@ -1,15 +1,15 @@
-import type { DialogProps } from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
+import type { ModalDialogProps } from './modal-dialog';
 import type { Navigator } from './navigator';
 import { useNavigator, useRouteStatus } from './navigator-view';
 
 export interface ShowDialogOptions {
   barrierDismissible?: boolean;
   name?: string;
-  dialogProps?: Omit<DialogProps, 'open' | 'onClose' | 'children'>;
+  dialogProps?: ModalDialogProps;
 }
 
-type DialogComponent = typeof import('@mui/material/Dialog').default;
+type DialogComponent = typeof import('./modal-dialog').ModalDialog;
 
 let dialogComponent: DialogComponent | undefined;
 let dialogLoading: Promise<DialogComponent> | undefined;
@@ -23,8 +23,8 @@ export function loadDialog(): Promise<void> {
 }
 
 function fetchDialog(): Promise<DialogComponent> {
-  dialogLoading ??= import('@mui/material/Dialog').then(
-    (module) => (dialogComponent = module.default),
+  dialogLoading ??= import('./modal-dialog').then(
+    (module) => (dialogComponent = module.ModalDialog),
     (error: unknown) => {
       dialogLoading = undefined;
       throw error;
@@ -69,10 +69,11 @@ function DialogRoute({
 }) {
   const navigator = useNavigator();
   const { route, isCurrent, isExiting } = useRouteStatus();
-  const onClose: DialogProps['onClose'] = () => {
+  const onClose = () => {
     // Both a tap on the barrier and Escape count as a tap outside.
     if (route.barrierDismissible && isCurrent && !isExiting) navigator.pop();
   };
+  // Open until the route is popped; it fades out while the navigator keeps the route going out.
   return (
     <Dialog {...dialogProps} open={!isExiting} onClose={onClose}>
       {children}

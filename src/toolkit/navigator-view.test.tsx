@@ -120,15 +120,16 @@ describe('NavigatorView', () => {
   it('closes a dialog by a tap outside only when it is dismissible', async () => {
     const { navigator } = setUp();
     const tapOutside = () => {
-      const container = document.querySelector('.MuiDialog-container') as HTMLElement;
+      const container = document.querySelector('.hv-modal-container') as HTMLElement;
       fireEvent.mouseDown(container);
       fireEvent.click(container);
     };
 
     act(
       () =>
-        void showDialog(navigator, () => <DialogTitle>Sharing</DialogTitle>, {
+        void showDialog(navigator, () => <DialogTitle id="sharing">Sharing</DialogTitle>, {
           barrierDismissible: false,
+          dialogProps: { 'aria-labelledby': 'sharing' },
         }),
     );
     // The first dialog comes once its component has arrived; later ones open at once.
@@ -140,7 +141,9 @@ describe('NavigatorView', () => {
 
     let choice: Promise<unknown> = Promise.resolve();
     act(() => {
-      choice = showDialog(navigator, () => <DialogTitle>Where</DialogTitle>);
+      choice = showDialog(navigator, () => <DialogTitle id="where">Where</DialogTitle>, {
+        dialogProps: { 'aria-labelledby': 'where' },
+      });
     });
     tapOutside();
     expect(navigator.stack).toHaveLength(1);
