@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
 import { toMuiTheme } from '../toolkit/theme';
@@ -98,15 +99,18 @@ function runRootApp(app: RunningApp, providers: StartedProviders, container: HTM
   startAnalyticsService(services, platform, services.navigation, services.reportError);
   const root = createRoot(container, reactRootErrorOptions(zone));
   app.root = root;
-  // Rendered in one go: nothing is on screen yet, and a time-sliced first render (a transition)
-  // put the first frame hundreds of milliseconds later on a slow phone.
-  root.render(
-    <RootApp
-      config={config}
-      stateHolder={app.stateHolder}
-      services={services}
-      providers={providers}
-    />,
-  );
+  // As a transition the first render yields to the browser between slices instead of holding
+  // the main thread; nothing is committed before the whole tree is ready, so the first frame
+  // is the same.
+  startTransition(() => {
+    root.render(
+      <RootApp
+        config={config}
+        stateHolder={app.stateHolder}
+        services={services}
+        providers={providers}
+      />,
+    );
+  });
   startAnalytics(config, platform, services.events, services.reportError);
 }
