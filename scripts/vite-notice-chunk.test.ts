@@ -20,6 +20,12 @@ const graph: Record<string, string[]> = {
 };
 const moduleInfo = (id: string) => ({ importedIds: graph[id] ?? [] });
 
+/** The module info of `built`, whose one entry is the app's main module. */
+const withEntry = (built: Record<string, string[]>) => (id: string) => ({
+  importedIds: built[id] ?? [],
+  isEntry: id === '/app/src/main.tsx',
+});
+
 describe('noticeModulesOf', () => {
   it('takes both roots and everything they import, and nothing else', () => {
     expect([...noticeModulesOf(Object.keys(graph), moduleInfo)].sort()).toEqual(
@@ -47,10 +53,7 @@ describe('noticeModulesOf', () => {
       '/app/src/notice-html.ts': [],
       [modalDialog]: [styles],
     };
-    const info = (id: string) => ({
-      importedIds: built[id] ?? [],
-      isEntry: id === '/app/src/main.tsx',
-    });
+    const info = withEntry(built);
     expect([...noticeModulesOf(Object.keys(built), info)].sort()).toEqual(
       [noticeDialog, modalDialog, '/app/src/notice-html.ts'].sort(),
     );
@@ -80,10 +83,7 @@ describe('sharedControlModulesOf', () => {
     [button]: [],
     [ownerDocument]: [],
   };
-  const info = (id: string) => ({
-    importedIds: controls[id] ?? [],
-    isEntry: id === '/app/src/main.tsx',
-  });
+  const info = withEntry(controls);
 
   it("takes the controls there are and what they import, the start's helpers too, short of the notice's", () => {
     const notice = noticeModulesOf(Object.keys(controls), info);

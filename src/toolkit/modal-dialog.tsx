@@ -1,4 +1,4 @@
-import { alpha, getOverlayAlpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import {
   useEffect,
   useRef,
@@ -11,6 +11,7 @@ import {
 import { createPortal } from 'react-dom';
 import { addPostFrameCallback } from './frames';
 import { holdModal, tabbableIn } from './modal-stack';
+import { darkPaperOverlay } from './theme';
 import './modal-dialog.css';
 
 /** How long the dialog fades out before it goes (the closing fade of modal-dialog.css). */
@@ -29,12 +30,11 @@ const paperElevation = 24;
 /** The paper's colours, corners, width and shadow from the theme, as MUI's dialog paper has them. */
 function usePaperStyle(): CSSProperties {
   const { palette, shadows, shape, breakpoints } = useTheme();
-  const overlay = alpha('#fff', getOverlayAlpha(paperElevation));
   const style = {
     '--Paper-shadow': shadows[paperElevation],
     // In a dark theme a raised paper is lightened the more the higher it is.
     ...(palette.mode === 'dark' && {
-      '--Paper-overlay': `linear-gradient(${overlay}, ${overlay})`,
+      '--Paper-overlay': darkPaperOverlay(paperElevation),
     }),
     backgroundColor: palette.background.paper,
     color: palette.text.primary,

@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import ThemeProvider from '@mui/system/ThemeProvider';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { Argb, AppTheme, TextSlot, TextStyle } from './theme-types';
@@ -21,6 +21,15 @@ declare module '@mui/material/Typography' {
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
 /** `0xAARRGGBB` as CSS: `#rrggbb` when opaque, else `rgba(r, g, b, a)`. */
+/**
+ * What MUI lays over a raised paper in a dark theme (its `--Paper-overlay`): white, the more
+ * opaque the higher the paper.
+ */
+export function darkPaperOverlay(elevation: number): string {
+  const overlay = alpha('#fff', getOverlayAlpha(elevation));
+  return `linear-gradient(${overlay}, ${overlay})`;
+}
+
 export function argbToCss(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;

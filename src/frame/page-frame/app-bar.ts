@@ -1,5 +1,6 @@
-import { alpha, getOverlayAlpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { darkPaperOverlay } from '../../toolkit/theme';
 import { defaultBarElevation } from './frame-rules';
 import './app-bar.css';
 
@@ -13,7 +14,6 @@ import './app-bar.css';
  */
 export function useAppBarStyle(elevation: number = defaultBarElevation): CSSProperties {
   const { palette, shadows } = useTheme();
-  const overlay = alpha('#fff', getOverlayAlpha(elevation));
   const surface = {
     '--Paper-shadow': shadows[elevation],
     '--AppBar-background': palette.primary.main,
@@ -21,7 +21,7 @@ export function useAppBarStyle(elevation: number = defaultBarElevation): CSSProp
     // In a dark theme MUI's bar is a raised paper in the paper's colours, lightened the more the
     // higher it is.
     ...(palette.mode === 'dark' && {
-      '--Paper-overlay': `linear-gradient(${overlay}, ${overlay})`,
+      '--Paper-overlay': darkPaperOverlay(elevation),
       backgroundColor: palette.background.paper,
       color: palette.text.primary,
     }),
