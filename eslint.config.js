@@ -94,8 +94,8 @@ export default defineConfig(
     },
     rules: {
       'import-x/no-cycle': 'error',
-      // The layer rules below see only what resolves.
-      'import-x/no-unresolved': 'error',
+      // The layer rules below see only what resolves. Modules the build makes resolve only there.
+      'import-x/no-unresolved': ['error', { ignore: ['^virtual:'] }],
     },
   },
   {

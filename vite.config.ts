@@ -6,12 +6,14 @@ import { noticeBodyKey, withCheckedNoticeBody } from './scripts/notice-body.mjs'
 import { buildOnlyLibrariesLeftOut } from './scripts/vite-build-only.mjs';
 import { checkedPreloadHelper } from './scripts/vite-checked-preload.mjs';
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.mjs';
+import { materialGlyphs } from './scripts/vite-material-glyphs.mjs';
 import { launchNoticeInOneChunk } from './scripts/vite-notice-chunk.mjs';
 import { buttonPiecesOnUse, unreachedLibraryCode } from './scripts/vite-replaced-imports.mjs';
 import { startScreenPreloads } from './scripts/vite-start-preloads.mjs';
 import { tileVariants } from './scripts/vite-tile-variants.mjs';
 import { dashboardTileBackgroundAsset } from './src/model/generated/gallery-files.ts';
 import { dashboardTilePicture } from './src/screens/dashboard/tile-picture.ts';
+import { materialGlyphs as materialGlyphNames } from './src/toolkit/material-glyph-names.ts';
 
 // Build-configuration values are read once here, checked, and compiled in as one constant; a
 // bad value fails the build. The notice body goes in sanitised; a body that does not decode, or
@@ -35,6 +37,7 @@ export default defineConfig({
     react(),
     checkedPreloadHelper(),
     tileVariants(),
+    materialGlyphs([...materialGlyphNames.values()]),
     // The start screen's largest paint is the tile's background picture.
     startScreenPreloads(dashboardTilePicture(dashboardTileBackgroundAsset)),
     unreachedLibraryCode(),

@@ -5,43 +5,14 @@ import {
   faTh,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Close from '@mui/icons-material/Close';
-import Crop from '@mui/icons-material/Crop';
-import ErrorIcon from '@mui/icons-material/Error';
-import Home from '@mui/icons-material/Home';
-import Info from '@mui/icons-material/Info';
-import Lock from '@mui/icons-material/Lock';
-import Menu from '@mui/icons-material/Menu';
-import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
-import Smartphone from '@mui/icons-material/Smartphone';
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import type { CSSProperties } from 'react';
+import { materialGlyphPaths } from 'virtual:material-glyphs';
+import { materialGlyphs } from './material-glyph-names';
 import { argbToCss } from './theme';
+import './glyphs.css';
 
 export const materialIcons = 'MaterialIcons';
 export const fontAwesomeSolid = 'FontAwesome5_Solid';
-
-type MaterialIcon = typeof Info;
-
-/** The Material glyphs the app draws, by their code point in the Material icon font. */
-const materialGlyphs = new Map<number, MaterialIcon>([
-  [0xe33d, Info],
-  [0xe093, ArrowBack],
-  [0xe567, Search],
-  [0xe237, ErrorIcon],
-  [0xe6ff, ZoomOutMap],
-  [0xe593, Share],
-  [0xe6ca, Wallpaper],
-  [0xe1a3, Crop],
-  [0xe16a, Close],
-  [0xe318, Home],
-  [0xe3ae, Lock],
-  [0xe5c6, Smartphone],
-  [0xe3c7, Menu],
-]);
 
 /** Font Awesome icons keyed by their own code point (`icon[3]`). */
 const fontAwesomeGlyphs = new Map<number, IconDefinition>(
@@ -77,11 +48,22 @@ export function Glyph({ codePoint, fontFamily, size = 20, color, opacity, style 
     ...style,
   };
   if (fontFamily === undefined || fontFamily === materialIcons) {
-    const Icon = materialGlyphs.get(codePoint);
-    if (!Icon) throw new Error(`No Material glyph for code point ${hex(codePoint)}`);
-    // `Icon` is looked up in a module-level table, so it is the same component at every build.
-    // eslint-disable-next-line react-hooks/static-components
-    return <Icon fontSize="inherit" style={css} data-glyph={hex(codePoint)} />;
+    const name = materialGlyphs.get(codePoint);
+    const path = name === undefined ? undefined : materialGlyphPaths.get(name);
+    if (!path) throw new Error(`No Material glyph for code point ${hex(codePoint)}`);
+    // What MUI's icon draws for these, with its classes, from a static stylesheet.
+    return (
+      <svg
+        className="MuiSvgIcon-root MuiSvgIcon-fontSizeInherit hv-material-glyph"
+        focusable="false"
+        aria-hidden="true"
+        viewBox="0 0 24 24"
+        style={css}
+        data-glyph={hex(codePoint)}
+      >
+        <path d={path} />
+      </svg>
+    );
   }
   if (fontFamily === fontAwesomeSolid) {
     const definition = fontAwesomeGlyphs.get(codePoint);
