@@ -1,5 +1,6 @@
 import { alpha, createTheme, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import ThemeProvider from '@mui/system/ThemeProvider';
+import deepmerge from '@mui/utils/deepmerge';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { Argb, AppTheme, TextSlot, TextStyle } from './theme-types';
 import { textSlots } from './theme-types';
@@ -172,7 +173,9 @@ export function toMuiTheme(theme: AppTheme): Theme {
       return [slot, { ...inherited, ...slotCss(slot) }];
     }),
   );
-  const muiTheme = createTheme(options, { typography: slotVariants });
+  // What `createTheme(options, { typography: slotVariants })` gives, without building the whole
+  // theme a second time.
+  const muiTheme = deepmerge(base, { typography: slotVariants });
   muiThemes.set(theme, muiTheme);
   muiThemesByContent.set(content, muiTheme);
   return muiTheme;
