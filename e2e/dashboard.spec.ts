@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { withTouch } from '../scripts/touch-pointer.mjs';
 import { navigationTargets, openDashboard } from './support';
-import { galleryRoute } from '../src/model/generated/routes';
+import { aboutRoute, galleryRoute } from '../src/model/generated/routes';
 
 const boxShadow = (page: Page) =>
   page.getByRole('banner').evaluate((bar) => getComputedStyle(bar).boxShadow);
@@ -127,5 +128,92 @@ test.describe('dashboard', () => {
     expect(circle.x + circle.width / 2).toBeCloseTo(box.x + 40, 0);
     expect(circle.y + circle.height / 2).toBeCloseTo(box.y + 40, 0);
     await page.mouse.up();
+  });
+});
+
+/** The middle of an element's box on the page. */
+async function middle(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const ripples = (button: Locator) => button.locator('.MuiTouchRipple-ripple');
+
+test.describe("the dashboard's buttons", () => {
+  test('a held finger on the tile ripples under it; lifting it opens the gallery once', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const button = page.getByRole('button', { name: 'Halvendi' });
+    const box = (await button.boundingBox())!;
+    const finger = { x: box.x + 60, y: box.y + 90 };
+    await withTouch(page, async (touch) => {
+      await touch.touch('touchStart', [finger]);
+      await expect(ripples(button)).toHaveCount(1);
+      const circle = await middle(ripples(button));
+      expect(circle.x).toBeCloseTo(finger.x, 0);
+      expect(circle.y).toBeCloseTo(finger.y, 0);
+      // Still held: nothing has opened.
+      expect(await navigationTargets(page)).toEqual([]);
+      await touch.touch('touchEnd', []);
+    });
+    await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeVisible();
+    await expect
+      .poll(() => navigationTargets(page))
+      .toEqual(['PhotoGalleryPage', 'PhotoGalleryPage']);
+  });
+
+  test('a held finger on a bar button ripples from its centre; lifting it acts once', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const about = page.getByRole('banner').getByRole('button', { name: 'About' });
+    const centre = await middle(about);
+    await withTouch(page, async (touch) => {
+      await touch.touch('touchStart', [{ x: centre.x - 12, y: centre.y + 10 }]);
+      await expect(ripples(about)).toHaveCount(1);
+      const circle = await middle(ripples(about));
+      expect(circle.x).toBeCloseTo(centre.x, 0);
+      expect(circle.y).toBeCloseTo(centre.y, 0);
+      expect(await page.locator(`[data-route="${aboutRoute}"]`).count()).toBe(0);
+      await touch.touch('touchEnd', []);
+    });
+    await expect(page.getByText('VERSION 2.44.10 / 1.9.9')).toBeInViewport();
+    await expect.poll(() => navigationTargets(page)).toEqual(['AboutPage']);
+    await expect(page.locator(`[data-route="${aboutRoute}"]`)).toHaveCount(1);
+  });
+
+  test('a bar button pulses while Tab has focused it, ripples on Space and acts once', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const about = page.getByRole('banner').getByRole('button', { name: 'About' });
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Tab');
+        return about.evaluate((element) => element === document.activeElement);
+      })
+      .toBe(true);
+    await expect(about).toHaveClass(/\bMui-focusVisible\b/);
+    await expect(about.locator('.MuiTouchRipple-ripplePulsate')).toHaveCount(1);
+
+    await page.keyboard.down(' ');
+    // Space ends the pulse and starts a press ripple.
+    await expect(about.locator('.MuiTouchRipple-ripplePulsate')).toHaveCount(0);
+    await expect(ripples(about)).toHaveCount(1);
+    await page.keyboard.up(' ');
+    await expect(page.getByText('VERSION 2.44.10 / 1.9.9')).toBeInViewport();
+    await expect.poll(() => navigationTargets(page)).toEqual(['AboutPage']);
+    await expect(page.locator(`[data-route="${aboutRoute}"]`)).toHaveCount(1);
+  });
+
+  test('a bar button acts once on Enter', async ({ page }) => {
+    await openDashboard(page);
+    const about = page.getByRole('banner').getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('VERSION 2.44.10 / 1.9.9')).toBeInViewport();
+    await expect.poll(() => navigationTargets(page)).toEqual(['AboutPage']);
+    await expect(page.locator(`[data-route="${aboutRoute}"]`)).toHaveCount(1);
   });
 });

@@ -1,8 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { BuildErrorBoundary } from '../toolkit/build-error-boundary';
+import { ButtonBase } from '../toolkit/button-base';
 import { useTopInset } from '../toolkit/frames';
 import type { Route } from '../toolkit/navigator';
 import type { FailedPageBuilder } from '../toolkit/navigator-view';
@@ -12,6 +13,7 @@ import { useAppBarStyle } from './page-frame/app-bar';
 import { BarToolbar } from './page-frame/page-app-bar';
 import { PageShell } from './page-shell';
 import { alertBoxStyle } from './panels/alert-layout';
+import './failed-page.css';
 
 export const failedPageTitle = 'Error';
 export const failedPageMessage = 'This page could not be shown.';
@@ -23,6 +25,7 @@ export const failedPageMessage = 'This page could not be shown.';
  */
 function PlainRetryPanel({ onRetry }: { onRetry: () => void }) {
   const titleId = useId();
+  const { typography, palette } = useTheme();
   return (
     <div style={alertBoxStyle}>
       <Paper
@@ -40,13 +43,8 @@ function PlainRetryPanel({ onRetry }: { onRetry: () => void }) {
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
           <ButtonBase
             onClick={onRetry}
-            sx={(theme) => ({
-              ...theme.typography.button,
-              minWidth: 64,
-              padding: '6px 8px',
-              borderRadius: '4px',
-              color: theme.palette.primary.main,
-            })}
+            className="hv-retry-button"
+            style={{ ...typography.button, color: palette.primary.main }}
           >
             Try again
           </ButtonBase>

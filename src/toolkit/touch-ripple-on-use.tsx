@@ -16,7 +16,7 @@ export interface TouchRippleActions {
 }
 
 type RippleProps = Record<string, unknown>;
-type Ripple = ComponentType<RippleProps & { ref?: Ref<TouchRippleActions> }>;
+export type Ripple = ComponentType<RippleProps & { ref?: Ref<TouchRippleActions> }>;
 type Action = keyof TouchRippleActions;
 
 /**

@@ -1,6 +1,6 @@
-import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { ButtonBase, type ButtonBaseProps } from '../../toolkit/button-base';
 import './bar-button.css';
 
 /**
