@@ -1,7 +1,14 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { unstable_forceFrameRate } from 'scheduler';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { settle, startTestApp, type TestApp } from '../testing/start-test-app';
+
+// Passed through to the real scheduler, so that the calls can be read.
+vi.mock('scheduler', async (importOriginal) => {
+  const real = await importOriginal<typeof import('scheduler')>();
+  return { ...real, unstable_forceFrameRate: vi.fn(real.unstable_forceFrameRate) };
+});
 
 /** A fake platform on which the launch notice counts as shown, so no dialog covers the page. */
 const quietPlatform = () => createFakePlatform({ preferences: { launchNoticeShown: true } });
@@ -51,6 +58,13 @@ describe('start-up', () => {
     const { platform } = await start({ targetPlatform });
     expect(platform.analytics.calls.slice(0, 2)).toEqual(firstCalls);
     expect(platform.analytics.eventNames).toEqual(['v3-app-launch']);
+  });
+
+  it('renders the first frame in longer slices and gives React its own back once it is on screen', async () => {
+    vi.mocked(unstable_forceFrameRate).mockClear();
+    await start();
+    expect(await screen.findByRole('heading', { name: 'Halvendi' })).toBeInTheDocument();
+    expect(vi.mocked(unstable_forceFrameRate).mock.calls).toEqual([[100], [0]]);
   });
 
   it('shows no root app when crash reporting cannot start, and reports why', async () => {

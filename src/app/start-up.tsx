@@ -1,8 +1,8 @@
-import { startTransition } from 'react';
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createGuardedZone, reactRootErrorOptions } from '../toolkit/guarded-zone';
 import { toMuiTheme } from '../toolkit/theme';
-import { nextTask } from '../toolkit/frames';
+import { lengthenRenderSlices, nextTask } from '../toolkit/frames';
 import type { Platform } from '../platform/platform';
 import { startAnalytics, startAnalyticsService } from './analytics-startup';
 import { AppStateHolder, buildAppConfig, type StartConfig } from './app-config';
@@ -101,16 +101,26 @@ function runRootApp(app: RunningApp, providers: StartedProviders, container: HTM
   app.root = root;
   // As a transition the first render yields to the browser between slices instead of holding
   // the main thread; nothing is committed before the whole tree is ready, so the first frame
-  // is the same.
+  // is the same. Its slices are 10 ms rather than 5: on a slow phone each yield costs, and at
+  // full speed a slice still stays well short of a long task.
+  const restoreSlices = lengthenRenderSlices(10);
   startTransition(() => {
     root.render(
-      <RootApp
-        config={config}
-        stateHolder={app.stateHolder}
-        services={services}
-        providers={providers}
-      />,
+      <AfterFirstCommit run={restoreSlices}>
+        <RootApp
+          config={config}
+          stateHolder={app.stateHolder}
+          services={services}
+          providers={providers}
+        />
+      </AfterFirstCommit>,
     );
   });
   startAnalytics(config, platform, services.events, services.reportError);
+}
+
+/** Runs `run` once its subtree has been committed for the first time. */
+function AfterFirstCommit({ run, children }: { run: () => void; children: ReactNode }) {
+  useLayoutEffect(run, [run]);
+  return children;
 }

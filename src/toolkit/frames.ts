@@ -1,3 +1,4 @@
+import { unstable_forceFrameRate } from 'scheduler';
 import { useSyncExternalStore } from 'react';
 
 /** Runs `callback` once, after the next frame has been painted. */
@@ -89,4 +90,13 @@ export function nextTask(): Promise<void> {
     };
     channel.port2.postMessage(undefined);
   });
+}
+
+/**
+ * Makes React's time slices `ms` long, rather than its 5 ms, until the returned function puts
+ * them back: fewer yields for one large render that nothing on screen waits on yet.
+ */
+export function lengthenRenderSlices(ms: number): () => void {
+  unstable_forceFrameRate(Math.round(1000 / ms));
+  return () => unstable_forceFrameRate(0);
 }
